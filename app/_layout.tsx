@@ -1,0 +1,1 @@
+export { AppWidget as default } from '@/recipes/view/app_widget';

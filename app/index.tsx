@@ -1,0 +1,1 @@
+export { SplashPage as default } from '@/recipes/view/pages/splash_page';

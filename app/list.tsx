@@ -1,0 +1,1 @@
+export { RecipesPage as default } from '@/recipes/view/pages/recipes_page';

@@ -1,0 +1,1 @@
+export { RecipePage as default } from '@/recipes/view/pages/recipe_page';

@@ -1,0 +1,15 @@
+/** Unit and component tests. Browser journeys live in e2e/ and run under Playwright. */
+module.exports = {
+  preset: 'jest-expo/android',
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/sample-server/**/*.test.ts'],
+  moduleNameMapper: {
+    // Tests run the stand-in of each platform facility, never the Android one; files are real
+    // files on this machine.
+    '^@/platform/files$': '<rootDir>/src/platform/files.node.ts',
+    '^@/platform/(.*)$': '<rootDir>/src/platform/$1.ts',
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@react-native-async-storage/async-storage$':
+      '@react-native-async-storage/async-storage/jest/async-storage-mock',
+  },
+  setupFiles: ['<rootDir>/jest.setup.js'],
+};

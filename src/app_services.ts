@@ -1,0 +1,47 @@
+import { AdManager } from './ads/ad_manager';
+import { InterstitialAdLoader } from './ads/interstitial_ad_loader';
+import { AppConfig } from './core/app_config';
+import { createHttpClient, HttpClient } from './core/http_client';
+import { entry, type ServiceEntry } from './core/registry/service_registry';
+import { EventBus } from './core/utils/event_bus';
+import { KeyValueStore } from '@/platform/preferences';
+import { StoreReview, storeReview } from '@/platform/store_review';
+import { CacheDatasource } from './recipes/data/datasources/cache_datasource';
+import { CacheDatasourceImpl } from './recipes/data/datasources/cache_datasource_impl';
+import { RecipesDatasource } from './recipes/data/datasources/recipes_datasource';
+import { RecipesDatasourceImpl } from './recipes/data/datasources/recipes_datasource_impl';
+import { CachedRecipesRepository } from './recipes/data/repositories/cached_recipes_repository_impl';
+import { RecipesRepository } from './recipes/data/repositories/recipes_repository';
+import { RecipesRepositoryImpl } from './recipes/data/repositories/recipes_repository_impl';
+import { AppReviewService } from './recipes/data/services/app_review_service';
+import { AppReviewServiceImpl } from './recipes/data/services/app_review_service_impl';
+import { RecipesController } from './recipes/view/controllers/recipes_controller';
+import { SearchRecipesController } from './recipes/view/controllers/search_recipes_controller';
+
+const recipesCache = new CacheDatasourceImpl('recipes.json');
+
+/**
+ * The app's services, outermost first. A factory sees only the rows above its own, so the cached
+ * repository wraps the plain one. Adding a service is adding a row.
+ */
+export function appServices(preferences: KeyValueStore): ServiceEntry<unknown>[] {
+  return [
+    entry.ready(KeyValueStore, preferences),
+    entry.lazy(HttpClient, () => createHttpClient()),
+    entry.lazy(StoreReview, () => storeReview),
+    entry.lazy(EventBus, () => new EventBus()),
+    entry.lazy(InterstitialAdLoader, () => new InterstitialAdLoader(AppConfig.instance.interstitialAdUnitId)),
+    entry.atBuild(AdManager, (get) => new AdManager(get(EventBus), get(InterstitialAdLoader))),
+    entry.lazy(CacheDatasource, () => recipesCache),
+    entry.lazy(RecipesDatasource, (get) => new RecipesDatasourceImpl(get(HttpClient))),
+    entry.lazy(RecipesRepository, (get) => new RecipesRepositoryImpl(get(RecipesDatasource))),
+    entry.lazy(RecipesRepository, (get) => new CachedRecipesRepository(get(CacheDatasource), get(RecipesRepository))),
+    entry.lazy(AppReviewService, (get) => new AppReviewServiceImpl(get(KeyValueStore), get(StoreReview))),
+    entry.notifier(RecipesController, (get) => {
+      const controller = new RecipesController(get(RecipesRepository));
+      void controller.loadRecipes();
+      return controller;
+    }),
+    entry.notifier(SearchRecipesController, (get) => new SearchRecipesController(get(RecipesRepository))),
+  ];
+}

@@ -1,0 +1,25 @@
+import { router } from 'expo-router';
+
+/** The app's route names: the only way screens reach each other. */
+export const Routes = {
+  splash: '/',
+  list: '/list',
+  recipe: '/recipe',
+  favorites: '/favorites',
+} as const;
+
+/** Navigation in one place, so a test replaces one module. */
+export const navigation = {
+  replaceWithList(): void {
+    router.replace(Routes.list);
+  },
+  openRecipe(id: string): void {
+    router.push({ pathname: Routes.recipe, params: { id } });
+  },
+  openFavorites(): void {
+    router.push(Routes.favorites);
+  },
+  back(): void {
+    if (router.canGoBack()) router.back();
+  },
+};

@@ -1,0 +1,145 @@
+/** The map form of a recipe: the JSON object of the web service and of the cache file. */
+export type RecipeMap = {
+  id: string;
+  name: string;
+  ingredients: string[];
+  directions: string[];
+  note: string;
+  endnote: string;
+  image: string;
+  favorited: boolean;
+};
+
+type AnyMap = { readonly [key: string]: unknown };
+
+function readText(map: AnyMap, key: string): string {
+  const value = map[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a string`);
+  return value;
+}
+
+function readTextList(map: AnyMap, key: string): string[] {
+  const value = map[key];
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list of strings`);
+  for (const element of value) {
+    if (typeof element !== 'string') throw new TypeError(`"${key}" must hold only strings`);
+  }
+  return value.slice() as string[];
+}
+
+function readFlag(map: AnyMap, key: string): boolean {
+  const value = map[key];
+  if (value === undefined || value === null) return false;
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be a boolean`);
+  return value;
+}
+
+/** Hash of a text, Java style, kept within 29 bits. */
+function hashText(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  return h & 0x1fffffff;
+}
+
+const MASK_29 = 0x1fffffff;
+const TYPE_HASH = hashText('RecipeModel');
+
+function combine(h: number, value: number): number {
+  h = (h + value) & MASK_29;
+  h = (h + ((h & 0x7ffff) << 10)) & MASK_29;
+  return h ^ (h >>> 6);
+}
+
+function finish(h: number): number {
+  h = (h + ((h & 0x3ffffff) << 3)) & MASK_29;
+  h ^= h >>> 11;
+  return (h + ((h & 0x3fff) << 15)) & MASK_29;
+}
+
+/** One recipe. Immutable; equal when `id` and `favorited` are. */
+export class RecipeModel {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly ingredients: readonly string[],
+    readonly directions: readonly string[],
+    readonly note: string,
+    readonly endnote: string,
+    readonly image: string,
+    readonly favorited: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Reads the map form key by key; the first value that does not fit throws a TypeError naming its key. */
+  static fromMap(map: unknown): RecipeModel {
+    if (map === null || typeof map !== 'object' || Array.isArray(map)) {
+      throw new TypeError('a recipe must be an object');
+    }
+    const m = map as AnyMap;
+    const id = readText(m, 'id');
+    const name = readText(m, 'name');
+    const ingredients = readTextList(m, 'ingredients');
+    const directions = readTextList(m, 'directions');
+    const note = readText(m, 'note');
+    const endnote = readText(m, 'endnote');
+    const image = readText(m, 'image');
+    const favorited = readFlag(m, 'favorited');
+    return new RecipeModel(id, name, ingredients, directions, note, endnote, image, favorited);
+  }
+
+  /** The eight keys, in the order the cache file keeps them. */
+  toMap(): RecipeMap {
+    return {
+      id: this.id,
+      name: this.name,
+      ingredients: this.ingredients as string[],
+      directions: this.directions as string[],
+      note: this.note,
+      endnote: this.endnote,
+      image: this.image,
+      favorited: this.favorited,
+    };
+  }
+
+  /** JSON.stringify writes the map form, so a list of recipes encodes as the file format. */
+  toJSON(): RecipeMap {
+    return this.toMap();
+  }
+
+  /** A copy with the given favourite mark, sharing both lists with this record. */
+  copyWith(favorited: boolean): RecipeModel {
+    return new RecipeModel(
+      this.id,
+      this.name,
+      this.ingredients,
+      this.directions,
+      this.note,
+      this.endnote,
+      this.image,
+      favorited,
+    );
+  }
+
+  /** The values equality rests on. */
+  get props(): readonly [string, boolean] {
+    return [this.id, this.favorited];
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof RecipeModel && other.id === this.id && other.favorited === this.favorited
+    );
+  }
+
+  get hashCode(): number {
+    let h = combine(0, hashText(this.id));
+    h = combine(h, this.favorited ? 1231 : 1237);
+    return TYPE_HASH ^ finish(h);
+  }
+
+  static equals(a: RecipeModel | undefined, b: RecipeModel | undefined): boolean {
+    return a === b || (a !== undefined && a.equals(b));
+  }
+}

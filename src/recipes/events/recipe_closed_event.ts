@@ -1,0 +1,2 @@
+/** Fired each time the recipe detail screen is left. Carries nothing. */
+export class RecipeClosedEvent {}

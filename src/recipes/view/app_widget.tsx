@@ -1,0 +1,19 @@
+import { Stack } from 'expo-router';
+import { Provider as PaperProvider } from 'react-native-paper';
+
+import { AppConfig } from '@/core/app_config';
+import { lightTheme } from '@/core/theme';
+
+/** The application root: title, theme and the four routes, splash first. */
+export function AppWidget() {
+  return (
+    <PaperProvider theme={lightTheme()}>
+      <Stack screenOptions={{ headerShown: false, title: AppConfig.instance.title, contentStyle: { backgroundColor: '#FFFFFF' } }}>
+        <Stack.Screen name="index" />
+        <Stack.Screen name="list" />
+        <Stack.Screen name="recipe" />
+        <Stack.Screen name="favorites" />
+      </Stack>
+    </PaperProvider>
+  );
+}
