@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { type AxiosInstance, create } from 'axios';
 
 import { ServiceToken } from './registry/service_registry';
 
@@ -6,5 +6,5 @@ import { ServiceToken } from './registry/service_registry';
 export const HttpClient = new ServiceToken<AxiosInstance>('HttpClient');
 
 export function createHttpClient(): AxiosInstance {
-  return axios.create();
+  return create();
 }

@@ -10,6 +10,8 @@ export const initializeFirebase: typeof Contract.initializeFirebase = async (opt
   if (getApps().length === 0) await initializeApp(options);
 };
 
-export const logAppOpen: typeof Contract.logAppOpen = () => logEvent(getAnalytics(), 'app_open');
+export const logAppOpen: typeof Contract.logAppOpen = async () => {
+  await logEvent(getAnalytics(), 'app_open');
+};
 
 export const requestPushToken: typeof Contract.requestPushToken = () => getToken(getMessaging());

@@ -7,7 +7,7 @@ import type { ServiceKey, ServiceRegistry } from './service_registry';
 const RegistryContext = createContext<ServiceRegistry | null>(null);
 
 /** Places the registry at the top of the view tree; tears it down when the tree goes. */
-export function RegistryScope({ registry, children }: { registry: ServiceRegistry; children: ReactNode }) {
+export function RegistryScope({ registry, children }: { registry: ServiceRegistry; children?: ReactNode }) {
   useEffect(() => () => registry.dispose(), [registry]);
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }

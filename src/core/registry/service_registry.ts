@@ -2,11 +2,11 @@ import { ChangeNotifier } from '../state_mixin';
 
 /** A lookup key for a service that has no class of its own to serve as the key. */
 export class ServiceToken<T> {
-  declare private readonly _type: T;
+  // Carries T for the type checker only.
+  private readonly _type?: T;
   constructor(readonly name: string) {}
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AbstractClass<T> = abstract new (...args: any[]) => T;
 
 /** Services are looked up by their class (abstract for interfaces) or by a token. */

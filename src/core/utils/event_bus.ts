@@ -1,5 +1,4 @@
 /** Anything that can be matched by `instanceof`: a class, abstract or not. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventType<T> = abstract new (...args: any[]) => T;
 
 export interface Subscription {
