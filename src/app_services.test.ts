@@ -1,0 +1,72 @@
+import { AdManager } from './ads/ad_manager';
+import { InterstitialAdLoader } from './ads/interstitial_ad_loader';
+import { appServices } from './app_services';
+import { AppConfig } from './core/app_config';
+import { HttpClient } from './core/http_client';
+import { ServiceRegistry } from './core/registry/service_registry';
+import { ResultStatus } from './core/status';
+import { EventBus } from './core/utils/event_bus';
+import { KeyValueStore } from '@/platform/preferences';
+import { CacheDatasource } from './recipes/data/datasources/cache_datasource';
+import { RecipesDatasource } from './recipes/data/datasources/recipes_datasource';
+import { CachedRecipesRepository } from './recipes/data/repositories/cached_recipes_repository_impl';
+import { RecipesRepository } from './recipes/data/repositories/recipes_repository';
+import { RecipesRepositoryImpl } from './recipes/data/repositories/recipes_repository_impl';
+import { AppReviewService } from './recipes/data/services/app_review_service';
+import { RecipesController } from './recipes/view/controllers/recipes_controller';
+import { SearchRecipesController } from './recipes/view/controllers/search_recipes_controller';
+
+class MemoryStore extends KeyValueStore {
+  getBool(): boolean | undefined {
+    return undefined;
+  }
+  async setBool(): Promise<void> {}
+}
+
+function buildRegistry() {
+  return new ServiceRegistry(appServices(new MemoryStore())).build();
+}
+
+describe('the app registry', () => {
+  beforeAll(() => {
+    AppConfig.resetForTesting();
+    new AppConfig(1019, 'Pratavia', 'banner', 'interstitial');
+  });
+
+  it('creates the ad pacing and what it needs at build, and nothing else', () => {
+    const registry = buildRegistry();
+    for (const key of [AdManager, EventBus, InterstitialAdLoader, KeyValueStore]) {
+      expect(registry.isCreated(key)).toBe(true);
+    }
+    for (const key of [HttpClient, CacheDatasource, RecipesDatasource, RecipesRepository, AppReviewService, RecipesController, SearchRecipesController]) {
+      expect(registry.isCreated(key)).toBe(false);
+    }
+    registry.lookup(AdManager).dispose();
+  });
+
+  it('wraps the web-service repository in the cached one', () => {
+    const registry = buildRegistry();
+    const repository = registry.lookup(RecipesRepository);
+    expect(repository).toBeInstanceOf(CachedRecipesRepository);
+    expect(repository).not.toBeInstanceOf(RecipesRepositoryImpl);
+    registry.lookup(AdManager).dispose();
+  });
+
+  it('starts one load when the recipes controller is first looked up, and no search', () => {
+    const registry = buildRegistry();
+    const repository = registry.lookup(RecipesRepository);
+    const load = jest.spyOn(repository, 'loadRecipes').mockResolvedValue([]);
+    const search = jest.spyOn(repository, 'searchRecipes').mockResolvedValue([]);
+
+    const controller = registry.lookup(RecipesController);
+    expect(controller.state.status).toBe(ResultStatus.loading);
+    registry.lookup(RecipesController);
+    registry.lookup(SearchRecipesController);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(search).not.toHaveBeenCalled();
+
+    registry.dispose();
+    expect(controller.isDisposed).toBe(true);
+    registry.lookup(AdManager).dispose();
+  });
+});

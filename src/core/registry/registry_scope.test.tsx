@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ChangeNotifier } from '../state_mixin';
+import { RegistryScope, useSelect, useWatch } from './registry_scope';
+import { entry, ServiceRegistry } from './service_registry';
+
+class Scores extends ChangeNotifier {
+  values: Record<string, number> = { ana: 0, bia: 0 };
+  set(name: string, value: number) {
+    this.values = { ...this.values, [name]: value };
+    this.notifyListeners();
+  }
+}
+
+function setup() {
+  const registry = new ServiceRegistry([entry.notifier(Scores, () => new Scores())]).build();
+  const renders = { watch: 0, select: 0 };
+  function Watching() {
+    renders.watch++;
+    const scores = useWatch(Scores);
+    return <Text>watch {scores.values.ana}</Text>;
+  }
+  function Selecting() {
+    renders.select++;
+    const ana = useSelect(Scores, (s) => s.values.ana);
+    return <Text>select {ana}</Text>;
+  }
+  render(
+    <RegistryScope registry={registry}>
+      <Watching />
+      <Selecting />
+    </RegistryScope>,
+  );
+  return { registry, renders, scores: registry.lookup(Scores) };
+}
+
+describe('registry hooks', () => {
+  it('re-render a watcher on every notification, a selector only when its value changes', () => {
+    const { scores, renders } = setup();
+    expect(renders).toEqual({ watch: 1, select: 1 });
+
+    act(() => scores.set('bia', 5));
+    expect(renders).toEqual({ watch: 2, select: 1 });
+
+    act(() => scores.set('ana', 3));
+    expect(renders).toEqual({ watch: 3, select: 2 });
+    expect(screen.getByText('select 3')).toBeTruthy();
+    expect(screen.getByText('watch 3')).toBeTruthy();
+  });
+
+  it('disposes the registry with the tree', () => {
+    const { registry, scores } = setup();
+    screen.unmount();
+    expect(scores.isDisposed).toBe(true);
+    expect(() => registry.lookup(Scores)).not.toThrow();
+  });
+});

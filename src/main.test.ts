@@ -1,0 +1,62 @@
+import { setTestDeviceIds, initializeAds } from '@/platform/ads';
+import { lockPortrait, setTransparentStatusBar } from '@/platform/device';
+import { initializeFirebase } from '@/platform/firebase';
+import { loadKeyValueStore } from '@/platform/preferences';
+import { AdManager } from './ads/ad_manager';
+import { AppConfig } from './core/app_config';
+import { runApp } from './core/app_host';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { mainDelegate } from './main';
+
+jest.mock('@/platform/device', () => ({ lockPortrait: jest.fn(), setTransparentStatusBar: jest.fn() }));
+jest.mock('@/platform/firebase', () => ({ initializeFirebase: jest.fn() }));
+jest.mock('@/platform/ads', () => ({ ...jest.requireActual('@/platform/ads'), initializeAds: jest.fn(), setTestDeviceIds: jest.fn() }));
+jest.mock('@/platform/preferences', () => {
+  const actual = jest.requireActual('@/platform/preferences');
+  return { ...actual, loadKeyValueStore: jest.fn(actual.loadKeyValueStore) };
+});
+jest.mock('./core/app_host', () => ({ runApp: jest.fn(), showStartupFailure: jest.fn() }));
+
+const steps: string[] = [];
+
+function record<F extends (...args: never[]) => unknown>(fn: F, name: string) {
+  const original = jest.mocked(fn).getMockImplementation();
+  jest.mocked(fn).mockImplementation(((...args: never[]) => {
+    steps.push(name);
+    return original ? original(...args) : Promise.resolve();
+  }) as unknown as F);
+}
+
+describe('mainDelegate', () => {
+  beforeAll(() => {
+    AppConfig.resetForTesting();
+    new AppConfig(1019, 'Pratavia', 'banner', 'interstitial');
+    record(lockPortrait, 'orientation');
+    record(initializeFirebase, 'firebase');
+    record(initializeAds, 'ads');
+    record(setTestDeviceIds, 'test devices');
+    record(setTransparentStatusBar, 'status bar');
+    record(loadKeyValueStore, 'preferences');
+    record(runApp, 'ui');
+  });
+  beforeEach(() => {
+    steps.length = 0;
+    jest.mocked(runApp).mockClear();
+  });
+
+  it('prepares the platform in order, then builds the registry and shows the app', async () => {
+    const registry = await mainDelegate();
+    expect(steps).toEqual(['orientation', 'firebase', 'ads', 'test devices', 'status bar', 'preferences', 'ui']);
+    expect(initializeFirebase).toHaveBeenCalledWith(DefaultFirebaseOptions.currentPlatform);
+    expect(setTestDeviceIds).toHaveBeenCalledWith(['GADSimulatorID']);
+    expect(registry.isCreated(AdManager)).toBe(true);
+    registry.lookup(AdManager).dispose();
+  });
+
+  it('stops at a failing step: nothing later runs and no UI is shown', async () => {
+    jest.mocked(initializeFirebase).mockRejectedValueOnce(new Error('no backend'));
+    await expect(mainDelegate()).rejects.toThrow('no backend');
+    expect(steps).toEqual(['orientation']);
+    expect(runApp).not.toHaveBeenCalled();
+  });
+});
