@@ -7,6 +7,9 @@ module.exports = {
     // files on this machine.
     '^@/platform/files$': '<rootDir>/src/platform/files.node.ts',
     '^@/platform/(.*)$': '<rootDir>/src/platform/$1.ts',
+    // Jest would pick axios's browser build, whose fetch is a stand-in here; tests talk to real
+    // local servers through its Node adapter.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@react-native-async-storage/async-storage$':
       '@react-native-async-storage/async-storage/jest/async-storage-mock',

@@ -1,0 +1,35 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { readFile, rename, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { isUtf8 } from 'node:buffer';
+
+import type * as Contract from './files';
+
+// Node's files, for Jest and the benchmark. The documents directory is PRATAVIA_DOCUMENTS_DIR,
+// read on every call so that each test can point it at a directory of its own.
+
+function invalidUtf8(path: string): Error {
+  return Object.assign(new Error(`not valid UTF-8: ${path}`), { code: 'EILSEQ', path });
+}
+
+export const documentDirectory: typeof Contract.documentDirectory = async () => {
+  const configured = process.env.PRATAVIA_DOCUMENTS_DIR;
+  if (configured) return configured.replace(/\/+$/, '');
+  // A device always has its documents directory; the fallback is made to match.
+  const fallback = join(tmpdir(), 'pratavia-documents');
+  mkdirSync(fallback, { recursive: true });
+  return fallback;
+};
+
+export const exists: typeof Contract.exists = (path) => existsSync(path);
+
+export const readText: typeof Contract.readText = async (path) => {
+  const bytes = await readFile(path);
+  if (!isUtf8(bytes)) throw invalidUtf8(path);
+  return bytes.toString('utf8');
+};
+
+export const writeText: typeof Contract.writeText = (path, text) => writeFile(path, text, 'utf8');
+
+export const replace: typeof Contract.replace = (from, to) => rename(from, to);
