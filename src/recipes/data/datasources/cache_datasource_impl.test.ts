@@ -1,0 +1,141 @@
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { RecipeModel } from '../models/recipe_model';
+import { CacheDatasourceImpl } from './cache_datasource_impl';
+
+const BOLO = new RecipeModel('1', 'Bolo de cenoura', ['3 cenouras', 'açúcar'], ['Bata', 'Asse'], 'Fácil', 'Bom "apetite"\n', 'http://x/1.jpg', true);
+const PAO = new RecipeModel('2', 'Pão de queijo', [], [], '', '', '', false);
+const BOLO_JSON =
+  '{"id":"1","name":"Bolo de cenoura","ingredients":["3 cenouras","açúcar"],"directions":["Bata","Asse"],' +
+  '"note":"Fácil","endnote":"Bom \\"apetite\\"\\n","image":"http://x/1.jpg","favorited":true}';
+
+let dir: string;
+let cache: CacheDatasourceImpl;
+const file = () => join(dir, 'recipes.json');
+const temp = () => join(dir, 'recipes.json.tmp');
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'cache-test-'));
+  process.env.PRATAVIA_DOCUMENTS_DIR = dir;
+  cache = new CacheDatasourceImpl('recipes.json');
+});
+
+afterEach(() => {
+  rmSync(dir, { recursive: true, force: true });
+});
+
+function fields(recipe: RecipeModel) {
+  return recipe.toMap();
+}
+
+describe('CacheDatasourceImpl load', () => {
+  test('a missing file reads as the one shared empty list and is not created', async () => {
+    const first = await cache.loadRecipes();
+    const second = await cache.loadRecipes();
+    expect(first).toEqual([]);
+    expect(second).toBe(first);
+    expect(Object.isFrozen(first)).toBe(true);
+    expect(readdirSync(dir)).toEqual([]);
+  });
+
+  test.each([
+    ['not JSON', 'bolo'],
+    ['an empty file', ''],
+    ['a truncated array', BOLO_JSON.slice(0, 40)],
+    ['a JSON object', '{"recipes":[]}'],
+    ['an element without ingredients', `[${BOLO_JSON},{"id":"2","directions":[]}]`],
+    ['an element that is not an object', `[${BOLO_JSON},"2"]`],
+    ['an id that is a number', '[{"id":2,"ingredients":[],"directions":[]}]'],
+  ])('%s reads as the empty list and the file is left as it was', async (_case, text) => {
+    writeFileSync(file(), text);
+    await expect(cache.loadRecipes()).resolves.toEqual([]);
+    expect(readFileSync(file(), 'utf8')).toBe(text);
+  });
+
+  test('an object missing its optional keys reads with the defaults', async () => {
+    writeFileSync(file(), '[{"ingredients":["ovo"],"directions":[]}]');
+    const [recipe] = await cache.loadRecipes();
+    expect(fields(recipe)).toEqual({ id: '', name: '', ingredients: ['ovo'], directions: [], note: '', endnote: '', image: '', favorited: false });
+  });
+
+  test('bytes that are not UTF-8 fail the load instead of reading as empty', async () => {
+    writeFileSync(file(), Buffer.concat([Buffer.from('[{"name":"P'), Buffer.from([0xe3, 0x6f]), Buffer.from('","ingredients":[],"directions":[]}]')]));
+    await expect(cache.loadRecipes()).rejects.toMatchObject({ code: 'EILSEQ' });
+  });
+
+  test('a file that cannot be read fails the load', async () => {
+    mkdirSync(file());
+    await expect(cache.loadRecipes()).rejects.toMatchObject({ code: 'EISDIR' });
+  });
+});
+
+describe('CacheDatasourceImpl save', () => {
+  test('writes compact JSON in key order, non-ASCII as itself, and reads it back whole', async () => {
+    await cache.saveRecipes([BOLO, PAO]);
+    expect(readFileSync(file(), 'utf8')).toBe(
+      `[${BOLO_JSON},{"id":"2","name":"Pão de queijo","ingredients":[],"directions":[],"note":"","endnote":"","image":"","favorited":false}]`,
+    );
+    const loaded = await cache.loadRecipes();
+    expect(loaded.map(fields)).toEqual([fields(BOLO), fields(PAO)]);
+    // Each load is the caller's own list.
+    expect(Object.isFrozen(loaded)).toBe(false);
+    expect(await cache.loadRecipes()).not.toBe(loaded);
+    expect(readdirSync(dir)).toEqual(['recipes.json']);
+  });
+
+  test('an empty list is stored as an empty array', async () => {
+    await cache.saveRecipes([]);
+    expect(readFileSync(file(), 'utf8')).toBe('[]');
+    await expect(cache.loadRecipes()).resolves.toEqual([]);
+  });
+
+  test('the last of several saves decides the content, also when they overlap', async () => {
+    await cache.saveRecipes([BOLO]);
+    await cache.saveRecipes([PAO]);
+    expect((await cache.loadRecipes()).map((r) => r.id)).toEqual(['2']);
+
+    await Promise.all([cache.saveRecipes([BOLO, PAO]), cache.saveRecipes([PAO, BOLO]), cache.saveRecipes([BOLO])]);
+    expect((await cache.loadRecipes()).map(fields)).toEqual([fields(BOLO)]);
+  });
+
+  test('the list is encoded when the save is called, so the caller may reorder it at once', async () => {
+    const list = [BOLO, PAO];
+    const saved = cache.saveRecipes(list);
+    list.reverse();
+    await saved;
+    expect((await cache.loadRecipes()).map((r) => r.id)).toEqual(['1', '2']);
+  });
+});
+
+describe('CacheDatasourceImpl after a save that did not finish', () => {
+  test('a write that fails leaves the previous list loadable', async () => {
+    await cache.saveRecipes([BOLO]);
+    mkdirSync(temp()); // the temporary file cannot be written
+    await expect(cache.saveRecipes([PAO])).rejects.toMatchObject({ code: 'EISDIR' });
+    expect((await cache.loadRecipes()).map(fields)).toEqual([fields(BOLO)]);
+  });
+
+  test('a stop while the temporary file was half written keeps the previous list', async () => {
+    await cache.saveRecipes([BOLO]);
+    writeFileSync(temp(), `[${BOLO_JSON.slice(0, 30)}`);
+    expect((await cache.loadRecipes()).map(fields)).toEqual([fields(BOLO)]);
+    await cache.saveRecipes([PAO]);
+    expect((await cache.loadRecipes()).map((r) => r.id)).toEqual(['2']);
+    expect(existsSync(temp())).toBe(false);
+  });
+
+  test('a stop after the cache was deleted but before the rename loads the complete temporary file', async () => {
+    writeFileSync(temp(), `[${BOLO_JSON}]`);
+    expect((await cache.loadRecipes()).map(fields)).toEqual([fields(BOLO)]);
+    await cache.saveRecipes([PAO]);
+    expect(readdirSync(dir)).toEqual(['recipes.json']);
+    expect((await cache.loadRecipes()).map((r) => r.id)).toEqual(['2']);
+  });
+
+  test('a first save stopped half way reads as the empty list', async () => {
+    writeFileSync(temp(), `[${BOLO_JSON.slice(0, 30)}`);
+    await expect(cache.loadRecipes()).resolves.toEqual([]);
+  });
+});
