@@ -1,5 +1,6 @@
-/** Anything that can be matched by `instanceof`: a class, abstract or not. */
-export type EventType<T> = abstract new (...args: any[]) => T;
+/** Anything that can be matched by `instanceof`: a class, abstract or not, also one with a
+ * private constructor (a closed set of shared values such as `AppVisibility`). */
+export type EventType<T> = Function & { prototype: T };
 
 export interface Subscription {
   cancel(): void;
