@@ -1,0 +1,93 @@
+import { debugLog } from '@/platform/debug_log';
+import { type FullScreenCallback, type InterstitialAd, loadInterstitialAd } from '@/platform/ads';
+
+const LOG = 'interstitial ad';
+const RETRY_DELAY_MS = 5000;
+
+function log(message: string): void {
+  debugLog(LOG, message);
+}
+
+/** Holds at most one loaded interstitial: loads it on request, retries failed loads a few times,
+ * shows it, and lets it go once the SDK reports it dismissed or unable to show. */
+export class InterstitialAdLoader {
+  readonly maxRetries = 3;
+  private _failedLoads = 0;
+  private _isShowing = false;
+  private _ad: InterstitialAd | null = null;
+  private _callback: FullScreenCallback | undefined;
+
+  constructor(readonly adUnitId: string) {}
+
+  /** Shared by every ad this loader shows; made on first use. */
+  get callback(): FullScreenCallback {
+    this._callback ??= {
+      onShowed: () => {
+        log('ad showed');
+        this._isShowing = true;
+      },
+      onDismissed: (ad) => {
+        log('ad dismissed');
+        this._release(ad);
+      },
+      onFailedToShow: (ad) => {
+        log('ad failed to show');
+        this._release(ad);
+      },
+    };
+    return this._callback;
+  }
+
+  /** Starts a load unless an ad is held; the result comes later. */
+  loadAd(): void {
+    if (this._ad) {
+      log('ad already loaded');
+      return;
+    }
+    log('load ad');
+    loadInterstitialAd(this.adUnitId, {
+      onLoaded: (ad) => {
+        log('ad loaded');
+        this._failedLoads = 0;
+        // Two overlapping loads can both fill; the later ad is kept and the earlier one let go,
+        // unless it is the one on screen (its dismissal disposes it).
+        const replaced = this._ad;
+        this._ad = ad;
+        if (replaced && !this._isShowing) replaced.dispose();
+      },
+      onFailedToLoad: () => {
+        log('failed to load');
+        this._failedLoads += 1;
+        if (this._failedLoads <= this.maxRetries) setTimeout(() => this.loadAd(), RETRY_DELAY_MS);
+      },
+    });
+  }
+
+  /** True when it started showing the held ad. */
+  showAd(): boolean {
+    if (this._isShowing) return false;
+    const ad = this._ad;
+    if (!ad) {
+      log('ad not loaded');
+      return false;
+    }
+    log('show ad');
+    ad.setFullScreenCallback(this.callback);
+    ad.show();
+    return true;
+  }
+
+  /** Disposes the held ad. A pending retry still runs. */
+  dispose(): void {
+    const ad = this._ad;
+    this._ad = null;
+    ad?.dispose();
+  }
+
+  private _release(ad: InterstitialAd): void {
+    this._isShowing = false;
+    // An ad loaded while this one was on screen stays held.
+    if (this._ad === ad) this._ad = null;
+    ad.dispose();
+  }
+}

@@ -1,0 +1,118 @@
+// The simulated ad network behind the web and test stand-in of ./ads: it fills requests after a
+// short delay, keeps the interstitial that is on screen, and turns page visibility into app state.
+
+/** How the network answers: `fill` serves ads, `fail` fails every load, `fail-show` serves
+ * interstitials that then fail to show. */
+export type TestAdBehaviour = 'fill' | 'fail' | 'fail-show';
+
+/** Run setting: `localStorage.setItem('pratavia.fakeAds', 'fail')` switches it without a rebuild. */
+export const FAKE_ADS_STORAGE_KEY = 'pratavia.fakeAds';
+
+const BEHAVIOURS: readonly TestAdBehaviour[] = ['fill', 'fail', 'fail-show'];
+
+function asBehaviour(value: string | null | undefined): TestAdBehaviour | undefined {
+  return BEHAVIOURS.find((b) => b === value);
+}
+
+function storedBehaviour(): TestAdBehaviour | undefined {
+  try {
+    return asBehaviour(globalThis.localStorage?.getItem(FAKE_ADS_STORAGE_KEY));
+  } catch {
+    // Storage can be blocked by the browser; the build setting then decides.
+    return undefined;
+  }
+}
+
+export type AppStateValue = 'foreground' | 'background';
+
+/** An ad the network has handed out; it counts as live until disposed. */
+export interface TestAd {
+  readonly disposed: boolean;
+}
+
+/** The interstitial on screen, as the overlay shows it. */
+export interface ShownInterstitial {
+  /** The user's press on the close button: the dismissal. */
+  close(): void;
+}
+
+class TestAdNetwork {
+  /** Time a request takes to be answered. */
+  readonly loadDelayMs = 800;
+
+  private _behaviour: TestAdBehaviour | undefined;
+  private _appState: AppStateValue | undefined;
+  private readonly _appStateListeners = new Set<(state: AppStateValue) => void>();
+  private _shown: ShownInterstitial | null = null;
+  private readonly _shownListeners = new Set<() => void>();
+  private readonly _ads: TestAd[] = [];
+
+  /** Set by a test; otherwise the run setting, then the build setting EXPO_PUBLIC_FAKE_ADS. */
+  get behaviour(): TestAdBehaviour {
+    return this._behaviour ?? storedBehaviour() ?? asBehaviour(process.env.EXPO_PUBLIC_FAKE_ADS) ?? 'fill';
+  }
+
+  setBehaviour(behaviour: TestAdBehaviour | undefined): void {
+    this._behaviour = behaviour;
+  }
+
+  /** Set by a test; otherwise the page's visibility (foreground where there is no page). */
+  get appState(): AppStateValue {
+    if (this._appState) return this._appState;
+    if (typeof document === 'undefined') return 'foreground';
+    return document.visibilityState === 'hidden' ? 'background' : 'foreground';
+  }
+
+  /** Tests: the app goes to the background or comes back. */
+  setAppState(state: AppStateValue): void {
+    this._appState = state;
+    for (const listener of [...this._appStateListeners]) listener(state);
+  }
+
+  /** Reports the current state at once, then every change. Returns the way to stop. */
+  watchAppState(listener: (state: AppStateValue) => void): () => void {
+    const onVisibilityChange = () => listener(this.appState);
+    this._appStateListeners.add(listener);
+    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onVisibilityChange);
+    listener(this.appState);
+    return () => {
+      this._appStateListeners.delete(listener);
+      if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisibilityChange);
+    };
+  }
+
+  get shownInterstitial(): ShownInterstitial | null {
+    return this._shown;
+  }
+
+  present(ad: ShownInterstitial | null): void {
+    this._shown = ad;
+    for (const listener of [...this._shownListeners]) listener();
+  }
+
+  subscribeToShown(listener: () => void): () => void {
+    this._shownListeners.add(listener);
+    return () => this._shownListeners.delete(listener);
+  }
+
+  track<T extends TestAd>(ad: T): T {
+    this._ads.push(ad);
+    return ad;
+  }
+
+  /** Ads handed out and not yet disposed: what a leak would leave behind. */
+  get liveAds(): readonly TestAd[] {
+    return this._ads.filter((ad) => !ad.disposed);
+  }
+
+  /** Tests: back to a network that fills, in the foreground, with nothing handed out. */
+  reset(): void {
+    this._behaviour = undefined;
+    this._appState = undefined;
+    this._appStateListeners.clear();
+    this._ads.length = 0;
+    this.present(null);
+  }
+}
+
+export const testAdNetwork = new TestAdNetwork();
