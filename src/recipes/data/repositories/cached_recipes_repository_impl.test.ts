@@ -1,0 +1,176 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { DatasourceError } from '@/core/errors';
+
+import { CacheDatasourceImpl } from '../datasources/cache_datasource_impl';
+import { RecipeModel, type RecipeMap } from '../models/recipe_model';
+import { CachedRecipesRepository } from './cached_recipes_repository_impl';
+import { RecipesRepositoryImpl } from './recipes_repository_impl';
+import { jsonAnswer, startRecipeService, type Answer, type RecipeService } from './test_recipe_service';
+
+function recipe(id: string, favorited = false): RecipeMap {
+  return { id, name: `Receita ${id}`, ingredients: ['ovo'], directions: ['Asse'], note: '', endnote: '', image: '', favorited };
+}
+
+const SERVED = [recipe('1'), recipe('2'), recipe('3', true)];
+
+let service: RecipeService;
+let dir: string;
+let repository: CachedRecipesRepository;
+const cacheFile = () => join(dir, 'recipes.json');
+const stored = (): RecipeMap[] => JSON.parse(readFileSync(cacheFile(), 'utf8'));
+const ids = (recipes: readonly { id: string }[]) => recipes.map((r) => r.id);
+
+/** An answer held back until `release` is called. */
+function heldAnswer(body: unknown): { answer: Answer; release: () => void } {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return {
+    answer: async (request, response) => {
+      await released;
+      jsonAnswer(body)(request, response);
+    },
+    release,
+  };
+}
+
+beforeAll(async () => {
+  service = await startRecipeService();
+});
+afterAll(() => service.close());
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'repository-test-'));
+  process.env.PRATAVIA_DOCUMENTS_DIR = dir;
+  service.queries.length = 0;
+  service.answer = jsonAnswer(SERVED);
+  repository = new CachedRecipesRepository(
+    new CacheDatasourceImpl('recipes.json'),
+    new RecipesRepositoryImpl(service.datasource()),
+  );
+});
+
+afterEach(() => {
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('CachedRecipesRepository loads', () => {
+  test('with no cache, fetches once and fills the file in the service order', async () => {
+    const recipes = await repository.loadRecipes(1019);
+    expect(ids(recipes)).toEqual(['1', '2', '3']);
+    expect(service.queries).toEqual(['id=1019']);
+    expect(stored()).toEqual(SERVED);
+  });
+
+  test('with recipes in the file, never asks the service, also on later loads', async () => {
+    writeFileSync(cacheFile(), JSON.stringify([recipe('9', true), recipe('8')]));
+    expect(ids(await repository.loadRecipes(1019))).toEqual(['9', '8']);
+    const again = await repository.loadRecipes(1019);
+    expect(ids(again)).toEqual(['9', '8']);
+    expect(again[0].favorited).toBe(true);
+    expect(service.queries).toEqual([]);
+  });
+
+  test('the caller may reorder what it gets; the file keeps the service order', async () => {
+    (await repository.loadRecipes(1019)).reverse();
+    expect(ids(stored())).toEqual(['1', '2', '3']);
+  });
+
+  test('a service failure reaches the caller as the same value and writes nothing', async () => {
+    service.answer = jsonAnswer([], 503);
+    await expect(repository.loadRecipes(1019)).rejects.toBe(DatasourceError);
+    expect(existsSync(cacheFile())).toBe(false);
+  });
+
+  test('an empty answer is stored, and the next load asks the service again', async () => {
+    service.answer = jsonAnswer([]);
+    await expect(repository.loadRecipes(1019)).resolves.toEqual([]);
+    expect(readFileSync(cacheFile(), 'utf8')).toBe('[]');
+    service.answer = jsonAnswer(SERVED);
+    expect(ids(await repository.loadRecipes(1019))).toEqual(['1', '2', '3']);
+    expect(service.queries).toEqual(['id=1019', 'id=1019']);
+  });
+
+  test('an unreadable cache fails the load with its error and asks nothing', async () => {
+    writeFileSync(cacheFile(), Buffer.from([0x5b, 0xff, 0x5d]));
+    await expect(repository.loadRecipes(1019)).rejects.toMatchObject({ code: 'EILSEQ' });
+    expect(service.queries).toEqual([]);
+  });
+});
+
+describe('CachedRecipesRepository searches', () => {
+  test('go to the service and never create, read or change the file', async () => {
+    expect(ids(await repository.searchRecipes(1019, ' bolo '))).toEqual(['1', '2', '3']);
+    expect(existsSync(cacheFile())).toBe(false);
+    writeFileSync(cacheFile(), 'not json');
+    await repository.searchRecipes(1019, '');
+    expect(readFileSync(cacheFile(), 'utf8')).toBe('not json');
+    expect(service.queries).toEqual(['id=1019&q=+bolo+', 'id=1019&q=']);
+  });
+});
+
+describe('CachedRecipesRepository favourite toggles', () => {
+  test('write the toggled copy in place, and toggle back', async () => {
+    const [, second] = await repository.loadRecipes(1019);
+    const on = await repository.favoriteRecipe(second);
+    expect(on.favorited).toBe(true);
+    expect(stored()).toEqual([recipe('1'), recipe('2', true), recipe('3', true)]);
+    const off = await repository.favoriteRecipe(on);
+    expect(off.favorited).toBe(false);
+    expect(stored()).toEqual(SERVED);
+  });
+
+  test('a recipe the file does not hold is toggled and the file rewritten unchanged', async () => {
+    await repository.loadRecipes(1019);
+    // Same id as a stored recipe but another mark: not equal, so nothing is replaced.
+    const stale = RecipeModel.fromMap(recipe('3', false));
+    expect((await repository.favoriteRecipe(stale)).favorited).toBe(true);
+    expect(stored()).toEqual(SERVED);
+  });
+
+  test('with no file, the toggle still answers and the file becomes an empty array', async () => {
+    const toggled = await repository.favoriteRecipe(RecipeModel.fromMap(recipe('1')));
+    expect(toggled.favorited).toBe(true);
+    expect(readFileSync(cacheFile(), 'utf8')).toBe('[]');
+  });
+
+  test('two quick toggles of two recipes both end up in the file', async () => {
+    const [first, second, third] = await repository.loadRecipes(1019);
+    const toggled = await Promise.all([
+      repository.favoriteRecipe(first),
+      repository.favoriteRecipe(second),
+      repository.favoriteRecipe(third),
+    ]);
+    expect(toggled.map((r) => r.favorited)).toEqual([true, true, false]);
+    expect(stored()).toEqual([recipe('1', true), recipe('2', true), recipe('3', false)]);
+  });
+
+  test('a toggle made while the first load is filling the cache is kept', async () => {
+    const held = heldAnswer(SERVED);
+    service.answer = held.answer;
+    const loading = repository.loadRecipes(1019);
+    const toggling = repository.favoriteRecipe(RecipeModel.fromMap(recipe('1')));
+    held.release();
+    await Promise.all([loading, toggling]);
+    expect(stored()).toEqual([recipe('1', true), recipe('2'), recipe('3', true)]);
+  });
+
+  test('overlapping loads on an empty cache fill it once', async () => {
+    const held = heldAnswer(SERVED);
+    service.answer = held.answer;
+    const loads = Promise.all([repository.loadRecipes(1019), repository.loadRecipes(1019)]);
+    held.release();
+    expect((await loads).map(ids)).toEqual([['1', '2', '3'], ['1', '2', '3']]);
+    expect(service.queries).toEqual(['id=1019']);
+  });
+
+  test('a failed turn does not hold up the next', async () => {
+    service.answer = jsonAnswer([], 500);
+    const failing = repository.loadRecipes(1019);
+    const toggle = repository.favoriteRecipe(RecipeModel.fromMap(recipe('1')));
+    await expect(failing).rejects.toBe(DatasourceError);
+    await expect(toggle).resolves.toMatchObject({ id: '1', favorited: true });
+  });
+});

@@ -1,0 +1,47 @@
+import { ListExt } from '@/core/extensions/list';
+import { TaskQueue } from '@/core/utils/task_queue';
+
+import type { CacheDatasource } from '../datasources/cache_datasource';
+import type { RecipeModel } from '../models/recipe_model';
+import { RecipesRepository } from './recipes_repository';
+
+/**
+ * Puts the device copy in front of another repository: loads come from the file once it holds
+ * recipes, favourite marks live only there, searches always go through.
+ */
+export class CachedRecipesRepository extends RecipesRepository {
+  // Loads that may fill the file and favourite toggles each read the file, change it and write
+  // it back; taking turns keeps one from overwriting what another has just written.
+  private readonly _cacheTurns = new TaskQueue();
+
+  constructor(
+    private readonly _cache: CacheDatasource,
+    private readonly _repository: RecipesRepository,
+  ) {
+    super();
+  }
+
+  loadRecipes(categoryId: number): Promise<RecipeModel[]> {
+    return this._cacheTurns.run(async () => {
+      const cached = await this._cache.loadRecipes();
+      if (cached.length > 0) return cached;
+      const fetched = await this._repository.loadRecipes(categoryId);
+      await this._cache.saveRecipes(fetched);
+      return fetched;
+    });
+  }
+
+  searchRecipes(categoryId: number, query: string): Promise<RecipeModel[]> {
+    return this._repository.searchRecipes(categoryId, query);
+  }
+
+  favoriteRecipe(recipe: RecipeModel): Promise<RecipeModel> {
+    return this._cacheTurns.run(async () => {
+      const updated = await this._repository.favoriteRecipe(recipe);
+      const stored = await this._cache.loadRecipes();
+      ListExt.replace(stored, recipe, updated);
+      await this._cache.saveRecipes(stored);
+      return updated;
+    });
+  }
+}
