@@ -1,0 +1,22 @@
+import type { KeyValueStore } from '@/platform/preferences';
+import type { StoreReview } from '@/platform/store_review';
+import { AppReviewService } from './app_review_service';
+
+const RATED = 'rated';
+
+/** Asks for the store's review prompt until one request has gone through; "rated" remembers it. */
+export class AppReviewServiceImpl extends AppReviewService {
+  constructor(
+    private readonly _preferences: KeyValueStore,
+    private readonly _storeReview: StoreReview,
+  ) {
+    super();
+  }
+
+  async request(): Promise<void> {
+    if (this._preferences.getBool(RATED) === true) return;
+    if (!(await this._storeReview.isAvailable())) return;
+    await this._storeReview.requestReview();
+    await this._preferences.setBool(RATED, true);
+  }
+}
