@@ -1,0 +1,258 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { AppConfig } from '@/core/app_config';
+import { NoInternetError } from '@/core/errors';
+import type { ResultState } from '@/core/result_state';
+import { ResultStatus } from '@/core/status';
+import { listenToDebugLog, type DebugLogEntry } from '@/platform/debug_log';
+import { CacheDatasourceImpl } from '@/recipes/data/datasources/cache_datasource_impl';
+import { RecipeModel, type RecipeMap } from '@/recipes/data/models/recipe_model';
+import { CachedRecipesRepository } from '@/recipes/data/repositories/cached_recipes_repository_impl';
+import { RecipesRepository } from '@/recipes/data/repositories/recipes_repository';
+import { RecipesRepositoryImpl } from '@/recipes/data/repositories/recipes_repository_impl';
+import { jsonAnswer, startRecipeService, type RecipeService } from '@/recipes/data/repositories/test_recipe_service';
+
+import { RecipesController } from './recipes_controller';
+
+function recipe(id: string, favorited = false): RecipeMap {
+  return { id, name: `Receita ${id}`, ingredients: [], directions: [], note: '', endnote: '', image: '', favorited };
+}
+
+const SERVED = ['1', '2', '3', '4', '5', '6'].map((id) => recipe(id));
+const ids = (recipes: readonly RecipeModel[] | undefined) => recipes?.map((r) => r.id);
+
+/** A repository whose answers each test sets. */
+class ScriptedRepository extends RecipesRepository {
+  load: () => Promise<RecipeModel[]> = async () => [];
+  favorite: (recipe: RecipeModel) => Promise<RecipeModel> = async (r) => r.copyWith(!r.favorited);
+  readonly calls: string[] = [];
+
+  loadRecipes(categoryId: number): Promise<RecipeModel[]> {
+    this.calls.push(`load ${categoryId}`);
+    return this.load();
+  }
+  searchRecipes(): Promise<RecipeModel[]> {
+    throw new Error('not used');
+  }
+  favoriteRecipe(recipe: RecipeModel): Promise<RecipeModel> {
+    this.calls.push(`favorite ${recipe.id}`);
+    return this.favorite(recipe);
+  }
+}
+
+function recordStates(controller: RecipesController): ResultState<RecipeModel[]>[] {
+  const states: ResultState<RecipeModel[]>[] = [];
+  controller.addListener(() => states.push(controller.state));
+  return states;
+}
+
+let log: DebugLogEntry[];
+let stopLog: () => void;
+
+beforeAll(() => {
+  new AppConfig(1019, 'Pratavia', 'banner', 'interstitial');
+});
+afterAll(() => AppConfig.resetForTesting());
+beforeEach(() => {
+  log = [];
+  stopLog = listenToDebugLog((entry) => log.push(entry));
+});
+afterEach(() => {
+  stopLog();
+  jest.restoreAllMocks();
+});
+
+describe('RecipesController over the web service and the cache file', () => {
+  let service: RecipeService;
+  let dir: string;
+  let controller: RecipesController;
+  const stored = (): RecipeMap[] => JSON.parse(readFileSync(join(dir, 'recipes.json'), 'utf8'));
+
+  beforeAll(async () => {
+    service = await startRecipeService();
+  });
+  afterAll(() => service.close());
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'controller-test-'));
+    process.env.PRATAVIA_DOCUMENTS_DIR = dir;
+    service.answer = jsonAnswer(SERVED);
+    const cache = new CacheDatasourceImpl('recipes.json');
+    controller = new RecipesController(new CachedRecipesRepository(cache, new RecipesRepositoryImpl(service.datasource())));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('a load publishes loading, then the recipes in a new order; the file keeps the service order', async () => {
+    const states = recordStates(controller);
+    const loading = controller.loadRecipes();
+    expect(states.map((s) => s.status)).toEqual([ResultStatus.loading]);
+    expect(states[0].data).toBeUndefined();
+    await loading;
+    expect(states.map((s) => s.status)).toEqual([ResultStatus.loading, ResultStatus.success]);
+    expect(states[1].failure).toBeUndefined();
+    expect(ids(states[1].data)?.sort()).toEqual(['1', '2', '3', '4', '5', '6']);
+
+    const orders = new Set<string>();
+    for (let i = 0; i < 6; i++) {
+      await controller.loadRecipes();
+      orders.add(ids(controller.state.data)!.join());
+    }
+    expect(orders.size).toBeGreaterThan(1);
+    expect(stored().map((r) => r.id)).toEqual(['1', '2', '3', '4', '5', '6']);
+  });
+
+  test('a web failure drops the list and publishes that failure', async () => {
+    service.answer = jsonAnswer([], 500);
+    await controller.loadRecipes();
+    expect(controller.state.status).toBe(ResultStatus.failure);
+    expect(controller.state.failure?.message).toBe('Não foi possível carregar');
+    expect(controller.state.data).toBeUndefined();
+  });
+
+  test.each([
+    ['an answer that is not an array', () => (service.answer = jsonAnswer({ recipes: [] }))],
+    ['a cache file that cannot be read', () => writeFileSync(join(dir, 'recipes.json'), Buffer.from([0x5b, 0xc3, 0x5d]))],
+  ])('%s ends the load as a failure without a message, and is logged', async (_case, arrange) => {
+    arrange();
+    const states = recordStates(controller);
+    await expect(controller.loadRecipes()).resolves.toBeUndefined();
+    expect(states.map((s) => s.status)).toEqual([ResultStatus.loading, ResultStatus.failure]);
+    expect(controller.state.failure).toBeUndefined();
+    expect(controller.state.data).toBeUndefined();
+    expect(log).toEqual([expect.objectContaining({ name: 'recipes', message: 'load failed', error: expect.any(Error) })]);
+  });
+
+  test('a toggle publishes a new list with the toggled copy in place, and writes the file', async () => {
+    await controller.loadRecipes();
+    const before = controller.state.data!;
+    const third = before[2];
+    const states = recordStates(controller);
+    await controller.favoriteRecipe(third);
+
+    expect(states).toHaveLength(1);
+    const after = controller.state.data!;
+    expect(controller.state.status).toBe(ResultStatus.success);
+    expect(controller.state.failure).toBeUndefined();
+    expect(after).not.toBe(before);
+    expect(ids(after)).toEqual(ids(before));
+    after.forEach((r, i) => (i === 2 ? expect(r.favorited).toBe(true) : expect(r).toBe(before[i])));
+    expect(stored().find((r) => r.id === third.id)?.favorited).toBe(true);
+  });
+
+  test('a toggle whose cache cannot be read rejects, leaves the state and is logged', async () => {
+    await controller.loadRecipes();
+    const state = controller.state;
+    writeFileSync(join(dir, 'recipes.json'), Buffer.from([0xff]));
+    await expect(controller.favoriteRecipe(state.data![0])).rejects.toMatchObject({ code: 'EILSEQ' });
+    expect(controller.state).toBe(state);
+    expect(log).toEqual([expect.objectContaining({ name: 'recipes', message: 'favorite failed' })]);
+  });
+});
+
+describe('RecipesController with a scripted repository', () => {
+  let repository: ScriptedRepository;
+  let controller: RecipesController;
+  const models = (...list: string[]) => list.map((id) => RecipeModel.fromMap(recipe(id)));
+
+  beforeEach(() => {
+    repository = new ScriptedRepository();
+    controller = new RecipesController(repository);
+  });
+
+  test('shuffles the very list the repository gave, as Fisher–Yates does', async () => {
+    const list = models('a', 'b', 'c', 'd');
+    repository.load = async () => list;
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    await controller.loadRecipes();
+    expect(controller.state.data).toBe(list);
+    expect(ids(list)).toEqual(['b', 'c', 'd', 'a']);
+  });
+
+  test('every order of three recipes is about equally likely', async () => {
+    const counts = new Map<string, number>();
+    repository.load = async () => models('a', 'b', 'c');
+    for (let i = 0; i < 6000; i++) {
+      await controller.loadRecipes();
+      const order = ids(controller.state.data)!.join('');
+      counts.set(order, (counts.get(order) ?? 0) + 1);
+    }
+    expect([...counts.keys()].sort()).toEqual(['abc', 'acb', 'bac', 'bca', 'cab', 'cba']);
+    for (const count of counts.values()) expect(Math.abs(count - 1000)).toBeLessThan(150);
+  });
+
+  test.each([[[] as string[]], [['a']]])('a list of %j loads without error', async (list) => {
+    repository.load = async () => models(...list);
+    await controller.loadRecipes();
+    expect(controller.state.status).toBe(ResultStatus.success);
+    expect(ids(controller.state.data)).toEqual(list);
+  });
+
+  test('a load failing with NoInternetError publishes that very value', async () => {
+    repository.load = () => Promise.reject(NoInternetError);
+    await controller.loadRecipes();
+    expect(controller.state.status).toBe(ResultStatus.failure);
+    expect(controller.state.failure).toBe(NoInternetError);
+    expect(controller.state.data).toBeUndefined();
+    expect(log).toEqual([]);
+  });
+
+  test.each([
+    ['initial', async () => {}],
+    ['loading', async (c: RecipesController) => void c.loadRecipes()],
+    ['failed', async (c: RecipesController, r: ScriptedRepository) => {
+      r.load = () => Promise.reject(NoInternetError);
+      await c.loadRecipes();
+    }],
+  ])('a toggle while %s asks nothing and publishes nothing', async (_case, arrange) => {
+    repository.load = () => new Promise(() => {});
+    await arrange(controller, repository);
+    const states = recordStates(controller);
+    repository.calls.length = 0;
+    await controller.favoriteRecipe(models('a')[0]);
+    expect(repository.calls).toEqual([]);
+    expect(states).toEqual([]);
+  });
+
+  test('a toggle of a recipe not in the list publishes an unchanged copy of the list', async () => {
+    repository.load = async () => models('a', 'b');
+    await controller.loadRecipes();
+    const before = controller.state.data!;
+    await controller.favoriteRecipe(models('z')[0]);
+    expect(controller.state.status).toBe(ResultStatus.success);
+    expect(controller.state.data).not.toBe(before);
+    expect(controller.state.data).toEqual(before);
+  });
+
+  test('a toggle failing with a Failure keeps the list; the next good toggle clears it', async () => {
+    repository.load = async () => models('a', 'b');
+    await controller.loadRecipes();
+    const list = controller.state.data!;
+    repository.favorite = () => Promise.reject(NoInternetError);
+    await controller.favoriteRecipe(list[0]);
+    expect(controller.state.status).toBe(ResultStatus.failure);
+    expect(controller.state.failure).toBe(NoInternetError);
+    expect(controller.state.data).toBe(list);
+
+    repository.favorite = async (r) => r.copyWith(!r.favorited);
+    await controller.favoriteRecipe(list[1]);
+    expect(controller.state.status).toBe(ResultStatus.success);
+    expect(controller.state.failure).toBeUndefined();
+    expect(controller.state.data![1].favorited).toBe(true);
+  });
+
+  test('a toggle answers with the list it started from, even after a load published meanwhile', async () => {
+    repository.load = async () => models('a', 'b');
+    await controller.loadRecipes();
+    const list = controller.state.data!;
+    let finish!: (r: RecipeModel) => void;
+    repository.favorite = () => new Promise((resolve) => (finish = resolve));
+    const toggling = controller.favoriteRecipe(list[0]);
+    repository.load = async () => models('c');
+    await controller.loadRecipes();
+    finish(list[0].copyWith(true));
+    await toggling;
+    expect(ids(controller.state.data)).toEqual(ids(list));
+    expect(controller.state.data![0].favorited).toBe(true);
+  });
+});

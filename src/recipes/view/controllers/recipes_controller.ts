@@ -1,0 +1,60 @@
+import { AppConfig } from '@/core/app_config';
+import { Failure } from '@/core/errors';
+import { ListExt } from '@/core/extensions/list';
+import { ResultState } from '@/core/result_state';
+import { StateMixin } from '@/core/state_mixin';
+import { debugLog } from '@/platform/debug_log';
+import type { RecipeModel } from '@/recipes/data/models/recipe_model';
+import type { RecipesRepository } from '@/recipes/data/repositories/recipes_repository';
+
+const LOG_NAME = 'recipes';
+
+/** Fisher–Yates, from the last position down, in place. */
+function shuffle<T>(list: T[]): void {
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    const held = list[i];
+    list[i] = list[j];
+    list[j] = held;
+  }
+}
+
+/** The category's recipes, in a new random order on every load; every recipe screen reads them here. */
+export class RecipesController extends StateMixin<RecipeModel[]> {
+  constructor(private readonly _repository: RecipesRepository) {
+    super();
+  }
+
+  async loadRecipes(): Promise<void> {
+    this.state = ResultState.loading();
+    const { categoryId } = AppConfig.instance;
+    try {
+      // The repository hands over a list of our own, so it is shuffled where it is.
+      const recipes = await this._repository.loadRecipes(categoryId);
+      shuffle(recipes);
+      this.state = ResultState.success(recipes);
+    } catch (error) {
+      if (!(error instanceof Failure)) debugLog(LOG_NAME, 'load failed', error);
+      // An error without a user message still ends the loading grid, so screens offer a retry.
+      this.state = ResultState.failure(error instanceof Failure ? error : undefined);
+    }
+  }
+
+  async favoriteRecipe(recipe: RecipeModel): Promise<void> {
+    const recipes = this.state.data;
+    if (recipes === undefined) return;
+    try {
+      const updated = await this._repository.favoriteRecipe(recipe);
+      // A new list, so views that compare lists see the change; the order on screen stays.
+      const next = recipes.slice();
+      ListExt.replace(next, recipe, updated);
+      this.state = ResultState.success(next);
+    } catch (error) {
+      if (!(error instanceof Failure)) {
+        debugLog(LOG_NAME, 'favorite failed', error);
+        throw error;
+      }
+      this.state = this.state.copyWith(error);
+    }
+  }
+}
