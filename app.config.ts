@@ -1,14 +1,202 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Pratavia',
-  slug: 'pratavia',
-  version: '1.0.0',
-  orientation: 'portrait',
-  scheme: 'pratavia',
-  userInterfaceStyle: 'light',
-  web: { output: 'single', bundler: 'metro' },
-  plugins: ['expo-router'],
-  experiments: { typedRoutes: false },
-});
+import type { FlavorDefinition } from './src/flavors/flavor';
+import type { FirebaseOptions } from './src/platform/firebase';
+
+// The native app, configured from the flavour file and this build's settings (docs/android.md).
+
+const BRAND_COLOR = '#E8604F';
+// Same default as src/flavors/index.ts.
+const DEFAULT_FLAVOR = 'pratavia';
+// The ads SDK's public sample app: it serves test ads only.
+const SAMPLE_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const EXAMPLE_GOOGLE_SERVICES = 'google-services.example.json';
+
+/** The part of google-services.json that the options are read from. */
+type GoogleServices = {
+  project_info: { project_number: string; project_id: string; firebase_url?: string; storage_bucket?: string };
+  client: {
+    client_info: { mobilesdk_app_id: string; android_client_info: { package_name: string } };
+    api_key: { current_key: string }[];
+  }[];
+};
+
+/** The options, and the google-services.json that gives the native side the same ones. */
+type FirebaseSource = { file: string; options: FirebaseOptions };
+
+const env = process.env;
+
+/** A store build: EAS's production profile, or a local build made with APP_VARIANT=release. */
+const isRelease = env.EAS_BUILD_PROFILE === 'production' || env.APP_VARIANT === 'release';
+
+function readJson<T>(file: string): T {
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as T;
+}
+
+/** The flavour file EXPO_PUBLIC_FLAVOR names; the app bundle reads the same file. */
+function flavorDefinition(projectRoot: string): FlavorDefinition & { key: string } {
+  const key = env.EXPO_PUBLIC_FLAVOR || DEFAULT_FLAVOR;
+  const dir = path.join(projectRoot, 'src', 'flavors');
+  const file = path.join(dir, `${key}.json`);
+  if (!/^[a-z][a-z0-9_]*$/.test(key) || !fs.existsSync(file)) {
+    const known = fs.readdirSync(dir).filter((name) => name.endsWith('.json')).map((name) => name.slice(0, -5));
+    throw new Error(`Unknown flavour "${key}"; known: ${known.join(', ')}.`);
+  }
+  return { key, ...readJson<FlavorDefinition>(file) };
+}
+
+function optionsFromFile(file: string, applicationId: string): FirebaseOptions {
+  const json = readJson<GoogleServices>(file);
+  const client = json.client.find((c) => c.client_info.android_client_info.package_name === applicationId);
+  if (!client) {
+    // The Gradle plugin would stop on this much later, with a vaguer message.
+    throw new Error(`${file} has no Android app "${applicationId}": add it to the Firebase project and download the file again.`);
+  }
+  const project = json.project_info;
+  return {
+    apiKey: client.api_key[0]?.current_key ?? '',
+    appId: client.client_info.mobilesdk_app_id,
+    messagingSenderId: project.project_number,
+    projectId: project.project_id,
+    databaseURL: project.firebase_url ?? `https://${project.project_id}.firebaseio.com`,
+    storageBucket: project.storage_bucket ?? `${project.project_id}.appspot.com`,
+  };
+}
+
+const REQUIRED_FIREBASE_SETTINGS = ['FIREBASE_API_KEY', 'FIREBASE_APP_ID', 'FIREBASE_MESSAGING_SENDER_ID', 'FIREBASE_PROJECT_ID'];
+
+/** The FIREBASE_* settings, or undefined when none of them is set. */
+function optionsFromSettings(): FirebaseOptions | undefined {
+  const missing = REQUIRED_FIREBASE_SETTINGS.filter((name) => !env[name]);
+  if (missing.length === REQUIRED_FIREBASE_SETTINGS.length) return undefined;
+  if (missing.length > 0) throw new Error(`Firebase settings are incomplete; also set ${missing.join(', ')}.`);
+  const projectId = String(env.FIREBASE_PROJECT_ID);
+  return {
+    apiKey: String(env.FIREBASE_API_KEY),
+    appId: String(env.FIREBASE_APP_ID),
+    messagingSenderId: String(env.FIREBASE_MESSAGING_SENDER_ID),
+    projectId,
+    databaseURL: env.FIREBASE_DATABASE_URL || `https://${projectId}.firebaseio.com`,
+    storageBucket: env.FIREBASE_STORAGE_BUCKET || `${projectId}.appspot.com`,
+  };
+}
+
+/** The settings in the file form the Firebase Gradle plugin reads. */
+function writeGoogleServices(file: string, options: FirebaseOptions, applicationId: string): void {
+  const json: GoogleServices & { configuration_version: string } = {
+    project_info: {
+      project_number: options.messagingSenderId,
+      project_id: options.projectId,
+      firebase_url: options.databaseURL,
+      storage_bucket: options.storageBucket,
+    },
+    client: [
+      {
+        client_info: { mobilesdk_app_id: options.appId, android_client_info: { package_name: applicationId } },
+        api_key: [{ current_key: options.apiKey }],
+      },
+    ],
+    configuration_version: '1',
+  };
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, `${JSON.stringify(json, null, 2)}\n`);
+}
+
+/**
+ * First found wins: the file GOOGLE_SERVICES_JSON names (an EAS file setting), the FIREBASE_*
+ * settings, the uncommitted google-services.json, and last the committed example.
+ */
+function firebaseSource(projectRoot: string, applicationId: string): FirebaseSource {
+  if (env.GOOGLE_SERVICES_JSON) {
+    const file = path.resolve(projectRoot, env.GOOGLE_SERVICES_JSON);
+    if (!fs.existsSync(file)) throw new Error(`GOOGLE_SERVICES_JSON names ${file}, which does not exist.`);
+    return { file, options: optionsFromFile(file, applicationId) };
+  }
+  const fromSettings = optionsFromSettings();
+  if (fromSettings) {
+    const file = path.join(projectRoot, '.expo', 'google-services.json');
+    writeGoogleServices(file, fromSettings, applicationId);
+    return { file, options: fromSettings };
+  }
+  const local = path.join(projectRoot, 'google-services.json');
+  const file = fs.existsSync(local) ? local : path.join(projectRoot, EXAMPLE_GOOGLE_SERVICES);
+  return { file, options: optionsFromFile(file, applicationId) };
+}
+
+/** A store build must not ship with the example's placeholder backend. */
+function refusePlaceholders(options: FirebaseOptions, projectRoot: string): void {
+  const example = readJson<GoogleServices>(path.join(projectRoot, EXAMPLE_GOOGLE_SERVICES)).project_info;
+  if (options.projectId === example.project_id || options.messagingSenderId === example.project_number) {
+    throw new Error(
+      `A release build needs the real Firebase options, but the placeholders of ${EXAMPLE_GOOGLE_SERVICES} are in use. ` +
+        'Supply google-services.json (or GOOGLE_SERVICES_JSON) or the FIREBASE_* settings; see docs/android.md.',
+    );
+  }
+}
+
+/** Paths inside the project stay relative, so no build machine's layout ends up in the app. */
+function projectPath(projectRoot: string, file: string): string {
+  const relative = path.relative(projectRoot, file);
+  return relative.startsWith('..') || path.isAbsolute(relative) ? file : `./${relative}`;
+}
+
+function versionCode(): number {
+  const value = env.ANDROID_VERSION_CODE || '1';
+  const code = Number(value);
+  if (!Number.isInteger(code) || code < 1) throw new Error(`ANDROID_VERSION_CODE must be a positive whole number, not "${value}".`);
+  return code;
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const flavor = flavorDefinition(projectRoot);
+  const applicationId = env.ANDROID_APPLICATION_ID || flavor.applicationId;
+  const firebase = firebaseSource(projectRoot, applicationId);
+  if (isRelease) refusePlaceholders(firebase.options, projectRoot);
+  const { version } = readJson<{ version: string }>(path.join(projectRoot, 'package.json'));
+
+  return {
+    ...config,
+    name: flavor.title,
+    slug: flavor.key,
+    version,
+    orientation: 'portrait',
+    scheme: flavor.key,
+    platforms: ['android', 'web'],
+    userInterfaceStyle: 'light',
+    primaryColor: BRAND_COLOR,
+    backgroundColor: '#FFFFFF',
+    icon: './assets/icon.png',
+    android: {
+      package: applicationId,
+      versionCode: versionCode(),
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        monochromeImage: './assets/adaptive-icon.png',
+        backgroundColor: BRAND_COLOR,
+      },
+      googleServicesFile: projectPath(projectRoot, firebase.file),
+      permissions: ['android.permission.INTERNET'],
+      // The app keeps its data in its own documents directory and never reads shared storage.
+      blockedPermissions: ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'],
+    },
+    web: { output: 'single', bundler: 'metro', favicon: './assets/favicon.png' },
+    plugins: [
+      'expo-router',
+      ['expo-splash-screen', { backgroundColor: BRAND_COLOR, image: './assets/splash-icon.png', imageWidth: 160 }],
+      // The system draws the status bar transparent; light icons suit the brand-coloured app bars.
+      ['expo-status-bar', { style: 'light' }],
+      'expo-system-ui',
+      'expo-screen-orientation',
+      'expo-image',
+      ['react-native-google-mobile-ads', { androidAppId: env.ANDROID_ADS_APP_ID || SAMPLE_ADS_APP_ID }],
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+    ],
+    // Read by src/firebase_options.ts: the same options the native side gets from googleServicesFile.
+    extra: { ...config.extra, firebase: firebase.options },
+    experiments: { typedRoutes: false },
+  };
+};

@@ -1,18 +1,22 @@
+import Constants from 'expo-constants';
+
 import type { FirebaseOptions } from '@/platform/firebase';
 
-// Backend options are deployment settings; placeholders keep web and test builds working.
-const projectId = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'pratavia-placeholder';
+// app.config.ts compiles the backend options into the app (from build settings or
+// google-services.json). Unit tests run without a build; they get the example's placeholders.
+const PLACEHOLDER_OPTIONS: FirebaseOptions = {
+  apiKey: 'placeholder-api-key',
+  appId: '1:000000000000:android:0000000000000000',
+  messagingSenderId: '000000000000',
+  projectId: 'pratavia-placeholder',
+  databaseURL: 'https://pratavia-placeholder.firebaseio.com',
+  storageBucket: 'pratavia-placeholder.appspot.com',
+};
 
 export const DefaultFirebaseOptions = {
   /** The one set of options compiled into the app, whatever the platform. */
   get currentPlatform(): FirebaseOptions {
-    return {
-      apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'placeholder-api-key',
-      appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || '1:000000000000:android:0000000000000000',
-      messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID || '000000000000',
-      projectId,
-      databaseURL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL || `https://${projectId}.firebaseio.com`,
-      storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET || `${projectId}.appspot.com`,
-    };
+    const compiled = Constants.expoConfig?.extra?.firebase as FirebaseOptions | undefined;
+    return compiled ?? PLACEHOLDER_OPTIONS;
   },
 };

@@ -19,7 +19,9 @@ export const navigation = {
   openFavorites(): void {
     router.push(Routes.favorites);
   },
+  /** Pops the current screen; one opened straight from a link returns to the list instead. */
   back(): void {
     if (router.canGoBack()) router.back();
+    else router.replace(Routes.list);
   },
 };

@@ -1,9 +1,18 @@
-/** One recipe category published as an app of its own. */
-export type Flavor = {
-  /** Build-setting name of the flavour. */
-  key: string;
+/**
+ * What one flavour file (src/flavors/<key>.json) fixes. Plain JSON, because app.config.ts reads
+ * the same file to name and identify the Android app.
+ */
+export type FlavorDefinition = {
   categoryId: number;
   title: string;
+  /** The Android application id, unless the build setting ANDROID_APPLICATION_ID overrides it. */
+  applicationId: string;
+};
+
+/** One recipe category published as an app of its own, with this build's ad units. */
+export type Flavor = FlavorDefinition & {
+  /** The value of the build setting EXPO_PUBLIC_FLAVOR that picks this flavour. */
+  key: string;
   bannerAdUnitId: string;
   interstitialAdUnitId: string;
 };

@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { Provider as PaperProvider } from 'react-native-paper';
 
 import { AppConfig } from '@/core/app_config';
+import { SnackBarHost } from '@/core/snack_bar_host';
 import { lightTheme } from '@/core/theme';
 
 /** The application root: title, theme and the four routes, splash first. */
@@ -14,6 +15,7 @@ export function AppWidget() {
         <Stack.Screen name="recipe" />
         <Stack.Screen name="favorites" />
       </Stack>
+      <SnackBarHost />
     </PaperProvider>
   );
 }

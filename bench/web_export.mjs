@@ -1,0 +1,61 @@
+// The two web exports the benchmark measures: the app as it ships, and the floor page built by
+// the same toolchain from the same sources (EXPO_PUBLIC_BENCH_FLOOR=1 swaps the root component).
+import { spawn } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+function run(command, args, options) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0 ? resolve(output) : reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${output.slice(-4000)}`)),
+    );
+  });
+}
+
+/**
+ * Exports the web app into `outDir`. Each variant keeps a Metro cache of its own: the bundler
+ * inlines EXPO_PUBLIC_* settings and does not key its cache on them.
+ */
+export async function exportWeb({ projectRoot, outDir, recipesBaseUrl, floor }) {
+  const variant = `${floor ? 'floor' : 'app'}-${new URL(recipesBaseUrl).port}`;
+  const tmp = join('/tmp', `pratavia-bench-metro-${variant}`);
+  mkdirSync(tmp, { recursive: true });
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_RECIPES_BASE_URL: recipesBaseUrl, TMPDIR: tmp, CI: '1' };
+  delete env.EXPO_PUBLIC_BENCH_FLOOR;
+  if (floor) env.EXPO_PUBLIC_BENCH_FLOOR = '1';
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: projectRoot, env });
+}
+
+function jsFiles(dir) {
+  const found = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) found.push(...jsFiles(path));
+    else if (name.endsWith('.js')) found.push(path);
+  }
+  return found;
+}
+
+/** Bytes of every JavaScript file of an export, and their gzip size (level 6, as servers use). */
+export function measureBundle(outDir) {
+  let bytes = 0;
+  let gzipBytes = 0;
+  const files = jsFiles(outDir);
+  for (const file of files) {
+    const content = readFileSync(file);
+    bytes += content.length;
+    gzipBytes += gzipSync(content, { level: 6 }).length;
+  }
+  return { files: files.length, bytes, gzipBytes };
+}
+
+/** Whether any JavaScript file of the export contains `text`. */
+export function bundleContains(outDir, text) {
+  return jsFiles(outDir).some((file) => readFileSync(file, 'utf8').includes(text));
+}

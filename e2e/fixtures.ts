@@ -1,0 +1,41 @@
+import { expect, test as base } from '@playwright/test';
+
+import { type RecipeServer, startRecipeServer } from '../sample-server/recipe_server';
+
+/** The address the web export for these tests was built with (EXPO_PUBLIC_RECIPES_BASE_URL). */
+export const RECIPE_SERVICE_PORT = 8091;
+
+type TestFixtures = {
+  /**
+   * The recipe service the app talks to, in this process: swap its data, fail its next answers,
+   * stop and start it. Every test starts with our sample data, no faults and an empty request log.
+   */
+  recipeService: RecipeServer;
+};
+
+type WorkerFixtures = { recipeServiceForWorker: RecipeServer };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  recipeServiceForWorker: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startRecipeServer({ port: RECIPE_SERVICE_PORT, warmPhotos: true }).catch((error: unknown) => {
+        throw new Error(`The recipe service for the tests could not listen on ${RECIPE_SERVICE_PORT}: ${String(error)}`);
+      });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  recipeService: [
+    async ({ recipeServiceForWorker: server }, use) => {
+      server.reset();
+      // A test before may have left it stopped.
+      await server.start();
+      await use(server);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,58 @@
+import { expect, test } from './fixtures';
+import { colorDistance, pixelAt, rgb } from './page_pixels';
+
+const BRAND = rgb('#E8604F');
+
+// Spots away from the centred spinner: the corners and the edges of a 411 × 866 screen.
+const BACKGROUND_SPOTS: [number, number][] = [
+  [4, 4],
+  [406, 4],
+  [4, 860],
+  [406, 860],
+  [205, 120],
+  [205, 760],
+];
+
+test.describe('start-up', () => {
+  test('the splash fills the screen with the brand colour and a spinner until the first second is over', async ({ page }) => {
+    // The page's clock stands still unless the test moves it, so the splash can be looked at in peace.
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1);
+    await page.goto('/');
+
+    const splash = page.getByTestId('splash');
+    await expect(splash).toBeVisible();
+    await expect(splash).toHaveCSS('background-color', 'rgb(232, 96, 79)');
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    for (const [x, y] of BACKGROUND_SPOTS) {
+      expect(colorDistance(await pixelAt(page, x, y), BRAND), `colour at ${x},${y}`).toBeLessThanOrEqual(2);
+    }
+
+    await page.clock.runFor(900);
+    await expect(splash).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    await page.clock.runFor(200);
+    await expect(page).toHaveURL(/\/list$/);
+    await expect(splash).toHaveCount(0);
+  });
+
+  test('the recipe list replaces the splash after about a second, and back leaves the app', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    const splashSeen = Date.now();
+
+    await expect(page).toHaveURL(/\/list$/, { timeout: 5_000 });
+    const handedOver = Date.now() - splashSeen;
+    // The splash was on screen a little before the test saw it; the hand-over is at one second.
+    expect(handedOver).toBeGreaterThanOrEqual(400);
+    expect(handedOver).toBeLessThan(2_500);
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+
+    // The splash replaced itself, so there is no way back to it.
+    await page.goBack();
+    expect(new URL(page.url()).pathname).not.toBe('/');
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,141 @@
+// Generates the Android project from app.config.ts, the way a device build starts, and reads what
+// it got: for the shipped flavour and for a second one, each in a temporary copy of the project so
+// no android/ folder is left here. Fails, listing every miss, when a setting does not arrive.
+//   node scripts/check-android-prebuild.mjs
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import process from 'node:process';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { AndroidConfig } = require('expo/config-plugins');
+const expoCli = require.resolve('expo/bin/cli');
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+const BRAND_COLOR = '#E8604F';
+const SAMPLE_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const PORTRAIT = new Set(['portrait', 'sensorPortrait', 'userPortrait']);
+
+const flavorFile = (key) => JSON.parse(fs.readFileSync(path.join(root, 'src', 'flavors', `${key}.json`), 'utf8'));
+const bolaria = flavorFile('bolaria');
+
+const CASES = [
+  {
+    name: 'shipped flavour',
+    env: {},
+    expected: { title: 'Pratavia', applicationId: 'app.pratavia', adsAppId: SAMPLE_ADS_APP_ID },
+  },
+  {
+    name: 'second flavour',
+    env: { EXPO_PUBLIC_FLAVOR: 'bolaria', ANDROID_ADS_APP_ID: 'ca-app-pub-1234567890123456~1234567890' },
+    expected: { title: bolaria.title, applicationId: bolaria.applicationId, adsAppId: 'ca-app-pub-1234567890123456~1234567890' },
+  },
+];
+
+// Each case sets its own settings; the caller's must not leak in.
+const SETTING = /^(EXPO_PUBLIC_|ANDROID_|FIREBASE_|EAS_BUILD)|^(GOOGLE_SERVICES_JSON|APP_VARIANT)$/;
+// Not copied: dependencies (linked instead), generated folders and a developer's local settings.
+const NOT_COPIED = /^(node_modules|\.git|android|ios|\.expo|dist.*|web-build|coverage|test-results|playwright-report|bench-results|google-services\.json|\.env.*)$/;
+
+function copyProject() {
+  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'pratavia-prebuild-'));
+  for (const entry of fs.readdirSync(root)) {
+    if (!NOT_COPIED.test(entry)) fs.cpSync(path.join(root, entry), path.join(copy, entry), { recursive: true });
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  return copy;
+}
+
+function prebuild(cwd, settings) {
+  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !SETTING.test(name)));
+  Object.assign(env, settings, { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' });
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, [expoCli, 'prebuild', '--platform', 'android', '--no-install'], { cwd, env });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (code) => resolve({ ok: code === 0, output }));
+  });
+}
+
+async function resourceItems(resDir, file, kind) {
+  const { resources } = await AndroidConfig.Resources.readResourcesXMLAsync({ path: path.join(resDir, 'values', file) });
+  return resources[kind] ?? [];
+}
+
+const valueOf = (items, name) => items.find((item) => item.$.name === name)?._;
+
+/** Every expectation the generated project misses, as readable lines. */
+async function inspect(android, expected) {
+  const misses = [];
+  const expect = (ok, miss) => ok || misses.push(miss);
+  const main = path.join(android, 'app', 'src', 'main');
+  const res = path.join(main, 'res');
+  const read = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
+
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(main, 'AndroidManifest.xml'));
+  const orientation = AndroidConfig.Manifest.getMainActivity(manifest)?.$['android:screenOrientation'];
+  expect(PORTRAIT.has(orientation), `main activity orientation is ${orientation ?? 'unset'}, not portrait`);
+
+  const permissions = (manifest.manifest['uses-permission'] ?? [])
+    .filter((permission) => permission.$['tools:node'] !== 'remove')
+    .map((permission) => permission.$['android:name']);
+  expect(permissions.includes('android.permission.INTERNET'), 'the INTERNET permission is missing');
+
+  const adsAppId = AndroidConfig.Manifest.getMainApplicationMetaDataValue(manifest, 'com.google.android.gms.ads.APPLICATION_ID');
+  expect(adsAppId === expected.adsAppId, `ads app id meta-data is ${adsAppId}, expected ${expected.adsAppId}`);
+
+  const label = AndroidConfig.Manifest.getMainApplication(manifest)?.$['android:label'] ?? '';
+  const strings = await resourceItems(res, 'strings.xml', 'string');
+  const shownLabel = label.startsWith('@string/') ? valueOf(strings, label.slice('@string/'.length)) : label;
+  expect(shownLabel === expected.title, `app label is "${shownLabel}", expected "${expected.title}"`);
+
+  const colors = await resourceItems(res, 'colors.xml', 'color');
+  for (const name of ['splashscreen_background', 'iconBackground']) {
+    const color = valueOf(colors, name);
+    expect(color?.toUpperCase() === BRAND_COLOR, `colour ${name} is ${color}, expected ${BRAND_COLOR}`);
+  }
+  const theme = (await resourceItems(res, 'styles.xml', 'style')).find((style) => style.$.name === 'AppTheme');
+  const statusBar = valueOf(theme?.item ?? [], 'android:statusBarColor');
+  expect(statusBar === '@android:color/transparent', `status bar colour is ${statusBar}, not transparent`);
+  expect(/^edgeToEdgeEnabled=true$/m.test(read(path.join(android, 'gradle.properties'))), 'the app does not draw behind the status bar (edgeToEdgeEnabled)');
+
+  const appGradle = read(path.join(android, 'app', 'build.gradle'));
+  expect(appGradle.includes(`applicationId '${expected.applicationId}'`), `applicationId is not ${expected.applicationId}`);
+  expect(/apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(appGradle), 'app/build.gradle does not apply the google-services plugin');
+  expect(read(path.join(android, 'build.gradle')).includes('com.google.gms:google-services'), 'build.gradle has no google-services classpath');
+
+  const googleServices = read(path.join(android, 'app', 'google-services.json'));
+  if (googleServices) {
+    const packages = JSON.parse(googleServices).client.map((c) => c.client_info.android_client_info.package_name);
+    expect(packages.includes(expected.applicationId), `app/google-services.json has no client for ${expected.applicationId}`);
+  } else {
+    misses.push('app/google-services.json is missing');
+  }
+  return misses;
+}
+
+async function run({ name, env, expected }) {
+  const copy = copyProject();
+  const started = Date.now();
+  const { ok, output } = await prebuild(copy, env);
+  const misses = ok ? await inspect(path.join(copy, 'android'), expected) : [`prebuild failed:\n${output}`];
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (misses.length === 0) {
+    fs.rmSync(copy, { recursive: true, force: true });
+    console.log(`ok   ${name}: ${expected.title}, ${expected.applicationId} (${seconds} s)`);
+  } else {
+    console.error(`FAIL ${name}: ${expected.title}, ${expected.applicationId} (project kept in ${copy})`);
+    for (const miss of misses) console.error(`     - ${miss}`);
+  }
+  return misses.length === 0;
+}
+
+const results = await Promise.all(CASES.map(run));
+if (results.includes(false)) {
+  console.error('The generated Android project is not configured as it should be.');
+  process.exit(1);
+}

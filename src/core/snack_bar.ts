@@ -1,0 +1,46 @@
+/** One message on its way to the screen. */
+export type SnackBarMessage = { readonly id: number; readonly text: string };
+
+type Listener = () => void;
+
+/**
+ * The app-wide messenger: any screen raises a snack bar here and the one host above the navigator
+ * shows it, so it appears on whichever screen is in front. Messages wait their turn.
+ */
+export class SnackBarService {
+  private _queue: readonly SnackBarMessage[] = [];
+  private _nextId = 1;
+  private readonly _listeners = new Set<Listener>();
+
+  /** The message on screen, if any. */
+  get current(): SnackBarMessage | undefined {
+    return this._queue[0];
+  }
+
+  show(text: string): void {
+    this._set([...this._queue, { id: this._nextId++, text }]);
+  }
+
+  /** Takes the message on screen away; the next one, if any, follows. */
+  dismiss(id: number): void {
+    if (this.current?.id === id) this._set(this._queue.slice(1));
+  }
+
+  clear(): void {
+    if (this._queue.length > 0) this._set([]);
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  getCurrent = (): SnackBarMessage | undefined => this.current;
+
+  private _set(queue: readonly SnackBarMessage[]): void {
+    this._queue = queue;
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+export const snackBar = new SnackBarService();

@@ -1,0 +1,29 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { snackBar } from './snack_bar';
+
+const SHOWN_MS = 4000;
+
+/** Shows the messenger's current snack bar at the bottom of the app, above every screen. */
+export function SnackBarHost() {
+  const message = useSyncExternalStore(snackBar.subscribe, snackBar.getCurrent, snackBar.getCurrent);
+  if (!message) return null;
+  return (
+    <Snackbar
+      key={message.id}
+      visible
+      duration={SHOWN_MS}
+      onDismiss={() => snackBar.dismiss(message.id)}
+      style={styles.bar}
+    >
+      {message.text}
+    </Snackbar>
+  );
+}
+
+// The fixed style: full width along the bottom edge, square corners.
+const styles = StyleSheet.create({
+  bar: { margin: 0, borderRadius: 0, backgroundColor: '#323232' },
+});

@@ -1,0 +1,39 @@
+// Web: the browser's back button. While an overlay is open it owns one history entry of its own;
+// going back past that entry closes the overlay instead of leaving the screen beneath it.
+// Tests have no history and so no back button.
+
+/** Returns true when it handled the back press, false to leave it to the navigator. */
+export type BackPressHandler = () => boolean;
+
+let opened = 0;
+
+/** Sends system (or browser) back presses to `onBack` until the returned function is called. */
+export function subscribeBackPress(onBack: BackPressHandler): () => void {
+  const history = typeof window === 'undefined' ? undefined : window.history;
+  if (!history) return () => undefined;
+
+  // The router finds its own entries by their id; an id it does not know marks ours, and the
+  // router keeps whatever id the current entry has when it rewrites it.
+  const marker = `overlay-${Date.now()}-${++opened}`;
+  history.pushState({ ...(history.state as object | null), id: marker }, '', window.location.href);
+  let active = true;
+
+  const onPopState = () => {
+    const state = history.state as { id?: unknown } | null;
+    if (state?.id === marker) return; // back on our entry, e.g. from a screen opened above
+    stop();
+    onBack();
+  };
+  const stop = () => {
+    active = false;
+    window.removeEventListener('popstate', onPopState);
+  };
+  window.addEventListener('popstate', onPopState);
+
+  return () => {
+    if (!active) return;
+    stop();
+    // Closed from inside: take our entry off again, so one back press is one step.
+    history.back();
+  };
+}

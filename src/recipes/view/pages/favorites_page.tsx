@@ -1,0 +1,63 @@
+import { useCallback } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { failureText } from '@/core/errors';
+import { navigation } from '@/core/navigation';
+import { useWatch } from '@/core/registry/registry_scope';
+import { ResultStatus } from '@/core/status';
+import { APP_BAR_ELEVATION, BRAND_COLOR } from '@/core/theme';
+import type { RecipeModel } from '@/recipes/data/models/recipe_model';
+import { EmptyResult } from '../components/empty_result';
+import { ErrorMessage } from '../components/error_message';
+import { LoadingGrid } from '../components/loading_grid';
+import { RecipeItem } from '../components/recipe_item';
+import { RecipesGrid } from '../components/recipes_grid';
+import { RecipesController } from '../controllers/recipes_controller';
+
+const ON_PRIMARY = '#FFFFFF';
+
+/** The recipes marked as favourite, taken from the shared list in its order. */
+export function FavoritesPage() {
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction color={ON_PRIMARY} accessibilityLabel="Voltar" onPress={() => navigation.back()} />
+        <Appbar.Content title="Receitas favoritas" color={ON_PRIMARY} />
+      </Appbar.Header>
+      <FavoritesBody />
+    </View>
+  );
+}
+
+function FavoritesBody() {
+  const controller = useWatch(RecipesController);
+  const state = controller.state;
+  const favorites = (state.data ?? []).filter((recipe) => recipe.favorited);
+
+  // Any failure, also one that kept the list, stands in for the favourites until the next state.
+  if (state.status === ResultStatus.failure) {
+    return <ErrorMessage message={failureText(state.failure)} onRetry={() => void controller.loadRecipes()} />;
+  }
+  if (state.status === ResultStatus.loading) return <LoadingGrid />;
+  if (favorites.length === 0) return <EmptyResult />;
+  return <FavoritesGrid favorites={favorites} onRefresh={() => void controller.loadRecipes()} />;
+}
+
+type FavoritesGridProps = { favorites: readonly RecipeModel[]; onRefresh: () => void };
+
+function FavoritesGrid({ favorites, onRefresh }: FavoritesGridProps) {
+  const itemBuilder = useCallback((index: number) => <RecipeItem recipe={favorites[index]} />, [favorites]);
+  return (
+    <RecipesGrid
+      itemCount={favorites.length}
+      itemBuilder={itemBuilder}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[BRAND_COLOR]} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { elevation: APP_BAR_ELEVATION },
+});

@@ -1,0 +1,150 @@
+import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRouteArg } from '@/core/extensions/context';
+import { navigation } from '@/core/navigation';
+import { useSelect, useService } from '@/core/registry/registry_scope';
+import { ResultStatus } from '@/core/status';
+import { APP_BAR_ELEVATION } from '@/core/theme';
+import { EventBus } from '@/core/utils/event_bus';
+import { useKeepScreenAwake } from '@/platform/keep_awake';
+import { AppReviewService } from '@/recipes/data/services/app_review_service';
+import { RecipeModel } from '@/recipes/data/models/recipe_model';
+import { RecipeClosedEvent } from '@/recipes/events/recipe_closed_event';
+import { DirectionItem } from '../components/direction_item';
+import { IngredientItem } from '../components/ingredient_item';
+import { RecipeAppBar, useExpandedHeaderHeight } from '../components/recipe_app_bar';
+import { RecipeName } from '../components/recipe_name';
+import { RecipeSectionTitle } from '../components/recipe_section_title';
+import { RecipesController } from '../controllers/recipes_controller';
+
+/** One recipe of the shared list, by the route's id, with its ingredients and steps to tick off. */
+export function RecipePage() {
+  const id = useRouteArg('id');
+  // Only a change by recipe equality (id and favourite mark) redraws the page.
+  const recipe = useSelect(
+    RecipesController,
+    (controller) => controller.state.data?.find((candidate) => candidate.id === id),
+    RecipeModel.equals,
+  );
+  const loading = useSelect(RecipesController, (controller) => controller.state.status === ResultStatus.loading);
+
+  useReviewOnEverySuccess();
+  useRecipeClosedWhenLeft();
+  // People cook with the phone on the counter.
+  useKeepScreenAwake();
+
+  if (recipe) return <RecipeDetail recipe={recipe} />;
+  return <RecipeMissing loading={loading} />;
+}
+
+/** Each successful change of the list while a recipe is open asks for the one-time store review. */
+function useReviewOnEverySuccess(): void {
+  const controller = useService(RecipesController);
+  const review = useService(AppReviewService);
+  useEffect(() => {
+    const listener = () => {
+      if (controller.state.status === ResultStatus.success) review.request().catch(() => undefined);
+    };
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller, review]);
+}
+
+/** However the screen was left, one event once it is gone. */
+function useRecipeClosedWhenLeft(): void {
+  const bus = useService(EventBus);
+  useEffect(() => () => bus.fire(new RecipeClosedEvent()), [bus]);
+}
+
+type Row =
+  | { key: string; kind: 'name'; recipe: RecipeModel }
+  | { key: string; kind: 'title'; title: string }
+  | { key: string; kind: 'ingredient'; ingredient: string }
+  | { key: string; kind: 'direction'; number: number; direction: string };
+
+// Keys by position, so a row keeps its tick when the page redraws for a favourite toggle.
+function rowsOf(recipe: RecipeModel): Row[] {
+  return [
+    { key: 'name', kind: 'name', recipe },
+    { key: 'ingredients', kind: 'title', title: 'ingredientes' },
+    ...recipe.ingredients.map((ingredient, i): Row => ({ key: `ingredient-${i}`, kind: 'ingredient', ingredient })),
+    { key: 'directions', kind: 'title', title: 'modo de preparo' },
+    ...recipe.directions.map(
+      (direction, i): Row => ({ key: `direction-${i}`, kind: 'direction', number: i + 1, direction }),
+    ),
+  ];
+}
+
+function renderRow({ item }: ListRenderItemInfo<Row>): ReactElement {
+  switch (item.kind) {
+    case 'name':
+      return <RecipeName recipe={item.recipe} />;
+    case 'title':
+      return <RecipeSectionTitle title={item.title} />;
+    case 'ingredient':
+      return <IngredientItem ingredient={item.ingredient} />;
+    case 'direction':
+      return <DirectionItem number={item.number} direction={item.direction} />;
+  }
+}
+
+function RecipeDetail({ recipe }: { recipe: RecipeModel }) {
+  const controller = useService(RecipesController);
+  const bottom = useSafeAreaInsets().bottom;
+  const expanded = useExpandedHeaderHeight();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  // The header's height follows the scroll, and height is layout: the JS driver it is.
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
+    [scrollY],
+  );
+  const rows = useMemo(() => rowsOf(recipe), [recipe]);
+  const onBack = useCallback(() => navigation.back(), []);
+  // Not waited for: the page redraws when the controller publishes the toggle.
+  const onFavorite = useCallback(
+    (toggled: RecipeModel) => controller.favoriteRecipe(toggled).catch(() => undefined),
+    [controller],
+  );
+
+  return (
+    <View style={styles.page}>
+      <Animated.FlatList
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={(row) => row.key}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={{ paddingTop: expanded, paddingBottom: bottom }}
+        bounces
+        overScrollMode="always"
+        showsVerticalScrollIndicator={false}
+        testID="recipe-rows"
+      />
+      <RecipeAppBar recipe={recipe} scrollY={scrollY} onBack={onBack} onFavorite={onFavorite} />
+    </View>
+  );
+}
+
+/** No recipe of that id in the list: say so rather than show an empty page. */
+function RecipeMissing({ loading }: { loading: boolean }) {
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction color="#FFFFFF" accessibilityLabel="Voltar" onPress={() => navigation.back()} />
+      </Appbar.Header>
+      <View style={styles.message}>
+        {loading ? <ActivityIndicator size={40} /> : <Text style={styles.messageText}>Receita não encontrada</Text>}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { elevation: APP_BAR_ELEVATION },
+  message: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 32 },
+  messageText: { fontSize: 22, textAlign: 'center' },
+});

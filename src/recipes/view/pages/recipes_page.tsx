@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { Appbar, Menu } from 'react-native-paper';
+
+import { AdManager } from '@/ads/ad_manager';
+import { AppConfig } from '@/core/app_config';
+import { failureText } from '@/core/errors';
+import { navigation } from '@/core/navigation';
+import { useRegistry, useWatch } from '@/core/registry/registry_scope';
+import { snackBar } from '@/core/snack_bar';
+import { ResultStatus } from '@/core/status';
+import { APP_BAR_ELEVATION, BRAND_COLOR } from '@/core/theme';
+import { sendEmail } from '@/core/utils/send_email';
+import { requestPushToken } from '@/platform/firebase';
+import type { RecipeModel } from '@/recipes/data/models/recipe_model';
+import { EmptyResult } from '../components/empty_result';
+import { ErrorMessage } from '../components/error_message';
+import { LoadingGrid } from '../components/loading_grid';
+import { RecipeItem } from '../components/recipe_item';
+import { RecipesGrid } from '../components/recipes_grid';
+import { RecipesController } from '../controllers/recipes_controller';
+import { useSearchPage } from '../search/show_search';
+import { SearchRecipesDelegate } from '../search_recipes_delegate';
+
+const ON_PRIMARY = '#FFFFFF';
+
+/** The app's main screen: the category's recipes under the banner, with search, favourites and contact. */
+export function RecipesPage() {
+  const registry = useRegistry();
+  const { page: searchPage, showSearch } = useSearchPage();
+
+  useEffect(() => {
+    // Asked for once, at start; the answer is not used here.
+    requestPushToken().catch(() => undefined);
+  }, []);
+  useEffect(() => () => registry.lookup(AdManager).dispose(), [registry]);
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.Content title={AppConfig.instance.title} color={ON_PRIMARY} />
+        <Appbar.Action
+          icon="magnify"
+          color={ON_PRIMARY}
+          accessibilityLabel="Pesquisar"
+          onPress={() => void showSearch(new SearchRecipesDelegate())}
+        />
+        <Appbar.Action
+          icon="heart-outline"
+          color={ON_PRIMARY}
+          accessibilityLabel="Favoritos"
+          onPress={() => navigation.openFavorites()}
+        />
+        <OverflowMenu />
+      </Appbar.Header>
+      <RecipesBody />
+      {searchPage}
+    </View>
+  );
+}
+
+function OverflowMenu() {
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <Appbar.Action
+          icon="dots-vertical"
+          color={ON_PRIMARY}
+          accessibilityLabel="Mais opções"
+          onPress={() => setOpen(true)}
+        />
+      }
+    >
+      <Menu.Item
+        title="Entrar em contato"
+        onPress={() => {
+          setOpen(false);
+          sendEmail().catch(() => undefined);
+        }}
+      />
+    </Menu>
+  );
+}
+
+function RecipesBody() {
+  const controller = useWatch(RecipesController);
+  const state = controller.state;
+
+  // A failure that kept the list (a favourite toggle) is told in a snack bar, on whichever
+  // screen is in front, once per notification that brings it.
+  useEffect(() => {
+    if (state.status === ResultStatus.failure && state.data) snackBar.show(failureText(state.failure));
+  }, [state]);
+
+  if (state.status === ResultStatus.failure && !state.data) {
+    return <ErrorMessage message={failureText(state.failure)} onRetry={() => void controller.loadRecipes()} />;
+  }
+  if (state.status === ResultStatus.loading) return <LoadingGrid />;
+  if (!state.data) return <EmptyResult />;
+  return <RecipesView recipes={state.data} onRefresh={() => void controller.loadRecipes()} />;
+}
+
+type RecipesViewProps = { recipes: readonly RecipeModel[]; onRefresh: () => void };
+
+function RecipesView({ recipes, onRefresh }: RecipesViewProps) {
+  const itemBuilder = useCallback((index: number) => <RecipeItem recipe={recipes[index]} />, [recipes]);
+  return (
+    <View style={styles.page}>
+      <RecipesGrid
+        itemCount={recipes.length}
+        itemBuilder={itemBuilder}
+        // The load swaps the grid for the loading grid at once, which ends the indicator.
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[BRAND_COLOR]} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { elevation: APP_BAR_ELEVATION },
+});
