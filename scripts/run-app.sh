@@ -1,0 +1,27 @@
+#!/usr/bin/env bash
+# Runs the app on this machine with nothing outside: the sample recipe service on 8090 and the
+# web build served on 8081 (http://localhost:8081). Ctrl-C stops both.
+#   npm run app    (or: bash scripts/run-app.sh)
+# Settings: SAMPLE_PORT (8090), APP_PORT (8081).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+export EXPO_OFFLINE=1
+export EXPO_NO_TELEMETRY=1
+SAMPLE_PORT="${SAMPLE_PORT:-8090}"
+APP_PORT="${APP_PORT:-8081}"
+
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund
+fi
+
+node sample-server/server.mjs --port "$SAMPLE_PORT" &
+SAMPLE_PID=$!
+trap 'kill "$SAMPLE_PID" 2>/dev/null || true' EXIT INT TERM
+
+# The base address is compiled into the build; localhost works for a browser on this machine.
+EXPO_PUBLIC_RECIPES_BASE_URL="${EXPO_PUBLIC_RECIPES_BASE_URL:-http://localhost:$SAMPLE_PORT}" \
+  npx expo export --platform web --output-dir dist-app
+
+echo "Pratavia: http://localhost:$APP_PORT"
+node e2e/serve_dist.mjs --port "$APP_PORT" --dir dist-app
