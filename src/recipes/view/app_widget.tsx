@@ -4,9 +4,12 @@ import { Provider as PaperProvider } from 'react-native-paper';
 import { AppConfig } from '@/core/app_config';
 import { SnackBarHost } from '@/core/snack_bar_host';
 import { lightTheme } from '@/core/theme';
+import { InterstitialAdHost } from '@/platform/ads';
+import { useAppVisibilityForwarding } from './app_visibility_forwarding';
 
 /** The application root: title, theme and the four routes, splash first. */
 export function AppWidget() {
+  useAppVisibilityForwarding();
   return (
     <PaperProvider theme={lightTheme()}>
       <Stack screenOptions={{ headerShown: false, title: AppConfig.instance.title, contentStyle: { backgroundColor: '#FFFFFF' } }}>
@@ -16,6 +19,7 @@ export function AppWidget() {
         <Stack.Screen name="favorites" />
       </Stack>
       <SnackBarHost />
+      <InterstitialAdHost />
     </PaperProvider>
   );
 }
