@@ -3,6 +3,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
 import { AdManager } from '@/ads/ad_manager';
+import { InlineBanner } from '@/ads/inline_banner';
 import { AppConfig } from '@/core/app_config';
 import { failureText } from '@/core/errors';
 import { navigation } from '@/core/navigation';
@@ -109,6 +110,7 @@ function RecipesView({ recipes, onRefresh }: RecipesViewProps) {
   const itemBuilder = useCallback((index: number) => <RecipeItem recipe={recipes[index]} />, [recipes]);
   return (
     <View style={styles.page}>
+      <InlineBanner adUnitId={AppConfig.instance.bannerAdUnitId} />
       <RecipesGrid
         itemCount={recipes.length}
         itemBuilder={itemBuilder}
