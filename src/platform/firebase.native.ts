@@ -14,4 +14,5 @@ export const logAppOpen: typeof Contract.logAppOpen = async () => {
   await logEvent(getAnalytics(), 'app_open');
 };
 
-export const requestPushToken: typeof Contract.requestPushToken = () => getToken(getMessaging());
+// Async, so a module that throws at once still ends in a rejection the caller can drop.
+export const requestPushToken: typeof Contract.requestPushToken = async () => getToken(getMessaging());
