@@ -159,20 +159,30 @@ async function main() {
     );
     details.grid = { small: small.result ?? small.error, large: large.result ?? large.error, floor: floor.result ?? floor.error };
 
+    // The floor export is React, react-native-web and Expo's runtime alone: what the app adds on top.
     const bundle = measureBundle(appDir);
+    const floorBundle = measureBundle(floorDir);
     figures.push(
       figure({
         group: 'bundle',
         name: 'web JavaScript',
         value: bundle.bytes,
-        baseline: bundle.gzipBytes,
-        baselineName: 'gzip',
+        baseline: floorBundle.bytes,
+        baselineName: 'floor page',
         unit: 'bytes',
         aim: { kind: 'max', limit: AIM_JS_BYTES },
         note: `${bundle.files} file(s)`,
       }),
+      figure({
+        group: 'bundle',
+        name: 'web JavaScript, gzip',
+        value: bundle.gzipBytes,
+        baseline: floorBundle.gzipBytes,
+        baselineName: 'floor page',
+        unit: 'bytes',
+      }),
     );
-    details.bundle = { app: bundle, floor: measureBundle(floorDir) };
+    details.bundle = { app: bundle, floor: floorBundle };
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.close()));

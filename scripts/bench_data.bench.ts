@@ -1,6 +1,7 @@
 // `npm run bench:data`: loads and saves of the recipe cache at 1,000, 5,000 and 20,000 recipes,
-// each beside plain JSON.parse / JSON.stringify with the same file read / write, timed in the
-// same run. Prints a table and writes the figures to bench-results/data.json.
+// each beside plain JSON.parse / JSON.stringify with the same file read / write, and the remote
+// source's conversion of a 5,000-recipe answer beside JSON.parse of it, all timed in the same
+// run. Prints a table and writes the figures to bench-results/data.json (`npm run bench` reads it).
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -8,10 +9,14 @@ import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
+import { AxiosHeaders, create, type AxiosAdapter } from 'axios';
+
 import { CacheDatasourceImpl } from '@/recipes/data/datasources/cache_datasource_impl';
+import { RecipesDatasourceImpl } from '@/recipes/data/datasources/recipes_datasource_impl';
 import { RecipeModel, type RecipeMap } from '@/recipes/data/models/recipe_model';
 
 const SIZES = [1_000, 5_000, 20_000];
+const ANSWER_SIZE = 5_000;
 const RUNS = Number(process.env.BENCH_RUNS || 9);
 const AIM = 1.5;
 
@@ -62,20 +67,36 @@ async function medians(runs: number, candidates: (() => Promise<unknown>)[]): Pr
 
 type Row = { name: string; valueMs: number; baselineName: string; baselineMs: number; ratio: number; aim: number | null };
 
+/**
+ * The recipe source over a client that answers every GET at once with `body`, as the service
+ * would: the client's own response handling runs, only the network is left out.
+ */
+function sourceAnswering(body: Buffer): RecipesDatasourceImpl {
+  const adapter: AxiosAdapter = async (config) => ({
+    data: body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength),
+    status: 200,
+    statusText: 'OK',
+    headers: new AxiosHeaders({ 'content-type': 'application/json; charset=utf-8' }),
+    config,
+  });
+  return new RecipesDatasourceImpl(create({ adapter }), 'https://receitas.example/api/v1/list.php');
+}
+
 function row(name: string, valueMs: number, baselineName: string, baselineMs: number, aim: number | null): Row {
   return { name, valueMs, baselineName, baselineMs, ratio: valueMs / baselineMs, aim };
 }
 
 function print(rows: Row[]): void {
   const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 1)} ms`.padStart(10);
+  const nameWidth = Math.max(...rows.map((r) => r.name.length)) + 2;
   const lines = rows.map((r) => {
     const verdict = r.aim === null ? '' : r.ratio <= r.aim ? `  ≤ ${r.aim} ok` : `  > ${r.aim} MISSED`;
-    return `${r.name.padEnd(34)}${ms(r.valueMs)}   ${r.baselineName.padEnd(40)}${ms(r.baselineMs)}   ${r.ratio.toFixed(2)}×${verdict}`;
+    return `${r.name.padEnd(nameWidth)}${ms(r.valueMs)}   ${r.baselineName.padEnd(40)}${ms(r.baselineMs)}   ${r.ratio.toFixed(2)}×${verdict}`;
   });
-  process.stdout.write(`\nrecipe cache, median of ${RUNS} runs\n${lines.join('\n')}\n\n`);
+  process.stdout.write(`\ndata path, median of ${RUNS} runs (fewer at 20,000)\n${lines.join('\n')}\n\n`);
 }
 
-test('recipe cache load and save against plain JSON', async () => {
+test('recipe cache and remote source against plain JSON', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'bench-data-'));
   process.env.PRATAVIA_DOCUMENTS_DIR = dir;
   const cache = new CacheDatasourceImpl('recipes.json');
@@ -105,11 +126,23 @@ test('recipe cache load and save against plain JSON', async () => {
       ]);
 
       rows.push(
-        row(`load ${label}`, load, 'read + JSON.parse', parse, null),
-        row(`load ${label}`, load, 'read + JSON.parse + building the records', parseBuild, AIM),
+        row(`load ${label}`, load, 'read + JSON.parse', parse, AIM),
+        row(`load ${label}`, load, 'read + JSON.parse + building the records', parseBuild, null),
         row(`save ${label}`, save, 'JSON.stringify + write', stringify, AIM),
       );
     }
+
+    const answer = JSON.stringify(category(ANSWER_SIZE));
+    const bytes = Buffer.from(answer, 'utf8');
+    const source = sourceAnswering(bytes);
+    const [convert, parseAnswer] = await medians(RUNS, [
+      async () => {
+        if ((await source.loadRecipes(1019)).length !== ANSWER_SIZE) throw new Error('lost recipes');
+      },
+      async () => JSON.parse(answer),
+    ]);
+    const answerLabel = `${ANSWER_SIZE.toLocaleString('en')}-recipe answer (${(bytes.length / 1e6).toFixed(1)} MB)`;
+    rows.push(row(`remote source converting a ${answerLabel}`, convert, 'JSON.parse', parseAnswer, null));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
