@@ -7,6 +7,7 @@ import { InlineBanner } from '@/ads/inline_banner';
 import { AppConfig } from '@/core/app_config';
 import { failureText } from '@/core/errors';
 import { navigation } from '@/core/navigation';
+import { markOnce, PerfMark } from '@/core/perf_marks';
 import { useRegistry, useWatch } from '@/core/registry/registry_scope';
 import { snackBar } from '@/core/snack_bar';
 import { ResultStatus } from '@/core/status';
@@ -27,6 +28,7 @@ const ON_PRIMARY = '#FFFFFF';
 
 /** The app's main screen: the category's recipes under the banner, with search, favourites and contact. */
 export function RecipesPage() {
+  markOnce(PerfMark.listFirstRender);
   const registry = useRegistry();
   const { page: searchPage, showSearch } = useSearchPage();
 
