@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_COLOR } from '@/core/theme';
 import { RecipeModel } from '@/recipes/data/models/recipe_model';
+import { AppBarAction, AppBarBackAction } from './app_bar_actions';
 
 export const TOOLBAR_HEIGHT = 56;
 const ON_PRIMARY = '#FFFFFF';
@@ -75,11 +76,10 @@ function RecipeAppBarView({ recipe, scrollY, onBack, onFavorite }: RecipeAppBarP
       </Animated.View>
       <View style={{ paddingTop: top }}>
         <Appbar style={styles.toolbar}>
-          <Appbar.BackAction color={ON_PRIMARY} onPress={onBack} accessibilityLabel="Voltar" />
+          <AppBarBackAction onPress={onBack} />
           <Appbar.Content title={recipe.name} color={ON_PRIMARY} />
-          <Appbar.Action
+          <AppBarAction
             icon={favorited ? 'heart' : 'heart-outline'}
-            color={ON_PRIMARY}
             onPress={() => onFavorite(recipe)}
             accessibilityLabel={favorited ? 'Remover dos favoritos' : 'Favoritar'}
           />

@@ -8,6 +8,7 @@ import { useWatch } from '@/core/registry/registry_scope';
 import { ResultStatus } from '@/core/status';
 import { APP_BAR_ELEVATION, BRAND_COLOR } from '@/core/theme';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
+import { AppBarBackAction } from '../components/app_bar_actions';
 import { EmptyResult } from '../components/empty_result';
 import { ErrorMessage } from '../components/error_message';
 import { LoadingGrid } from '../components/loading_grid';
@@ -22,7 +23,7 @@ export function FavoritesPage() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color={ON_PRIMARY} accessibilityLabel="Voltar" onPress={() => navigation.back()} />
+        <AppBarBackAction onPress={() => navigation.back()} />
         <Appbar.Content title="Receitas favoritas" color={ON_PRIMARY} />
       </Appbar.Header>
       <FavoritesBody />

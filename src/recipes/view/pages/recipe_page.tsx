@@ -13,6 +13,7 @@ import { useKeepScreenAwake } from '@/platform/keep_awake';
 import { AppReviewService } from '@/recipes/data/services/app_review_service';
 import { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { RecipeClosedEvent } from '@/recipes/events/recipe_closed_event';
+import { AppBarBackAction } from '../components/app_bar_actions';
 import { DirectionItem } from '../components/direction_item';
 import { IngredientItem } from '../components/ingredient_item';
 import { RecipeAppBar, useExpandedHeaderHeight } from '../components/recipe_app_bar';
@@ -133,7 +134,7 @@ function RecipeMissing({ loading }: { loading: boolean }) {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color="#FFFFFF" accessibilityLabel="Voltar" onPress={() => navigation.back()} />
+        <AppBarBackAction onPress={() => navigation.back()} />
       </Appbar.Header>
       <View style={styles.message}>
         {loading ? <ActivityIndicator size={40} /> : <Text style={styles.messageText}>Receita não encontrada</Text>}

@@ -15,6 +15,7 @@ import { APP_BAR_ELEVATION, BRAND_COLOR } from '@/core/theme';
 import { sendEmail } from '@/core/utils/send_email';
 import { requestPushToken } from '@/platform/firebase';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
+import { AppBarAction } from '../components/app_bar_actions';
 import { EmptyResult } from '../components/empty_result';
 import { ErrorMessage } from '../components/error_message';
 import { LoadingGrid } from '../components/loading_grid';
@@ -42,15 +43,13 @@ export function RecipesPage() {
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
         <Appbar.Content title={AppConfig.instance.title} color={ON_PRIMARY} />
-        <Appbar.Action
+        <AppBarAction
           icon="magnify"
-          color={ON_PRIMARY}
           accessibilityLabel="Pesquisar"
           onPress={() => void showSearch(new SearchRecipesDelegate())}
         />
-        <Appbar.Action
+        <AppBarAction
           icon="heart-outline"
-          color={ON_PRIMARY}
           accessibilityLabel="Favoritos"
           onPress={() => navigation.openFavorites()}
         />
@@ -64,19 +63,22 @@ export function RecipesPage() {
 
 function OverflowMenu() {
   const [open, setOpen] = useState(false);
+  // Paper's menu focuses its anchor when it mounts closed, which rings the button on web from
+  // the start; it is mounted at the first opening instead.
+  const [opened, setOpened] = useState(false);
+  const anchor = (
+    <AppBarAction
+      icon="dots-vertical"
+      accessibilityLabel="Mais opções"
+      onPress={() => {
+        setOpened(true);
+        setOpen(true);
+      }}
+    />
+  );
+  if (!opened) return anchor;
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Appbar.Action
-          icon="dots-vertical"
-          color={ON_PRIMARY}
-          accessibilityLabel="Mais opções"
-          onPress={() => setOpen(true)}
-        />
-      }
-    >
+    <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor}>
       <Menu.Item
         title="Entrar em contato"
         onPress={() => {

@@ -1,0 +1,22 @@
+import type { ComponentProps } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { colorScheme } from '@/core/theme';
+
+type ActionProps = ComponentProps<typeof Appbar.Action>;
+type BackActionProps = ComponentProps<typeof Appbar.BackAction>;
+
+// Paper's MD2 icon button sits on a surface-coloured circle and leaves its own background unset;
+// react-native-web keeps the surface's white where Android drops it, so the icons on the brand
+// colour would be white on white. An explicit clear container holds on both.
+const CLEAR = 'transparent';
+
+/** An icon action of a brand-coloured app bar: white icon, no container. */
+export function AppBarAction(props: ActionProps) {
+  return <Appbar.Action color={colorScheme.onPrimary} containerColor={CLEAR} {...props} />;
+}
+
+/** The back arrow of a brand-coloured app bar, labelled for screen readers. */
+export function AppBarBackAction(props: BackActionProps) {
+  return <Appbar.BackAction color={colorScheme.onPrimary} containerColor={CLEAR} accessibilityLabel="Voltar" {...props} />;
+}
