@@ -7,6 +7,7 @@ import * as files from '@/platform/files';
 // The path names the web file itself: Jest would otherwise pick files.node.ts or files.native.ts.
 jest.mock('@/platform/files', () => jest.requireActual('./files.ts'));
 
+/** Like the browser's: one quota for all entries together, a replaced value giving back its room. */
 class MemoryStorage {
   readonly items = new Map<string, string>();
   quota = Infinity;
@@ -14,7 +15,9 @@ class MemoryStorage {
     return this.items.get(key) ?? null;
   }
   setItem(key: string, value: string): void {
-    if (value.length > this.quota) throw new Error('QuotaExceededError');
+    let used = value.length;
+    for (const [other, held] of this.items) if (other !== key) used += held.length;
+    if (used > this.quota) throw new Error('QuotaExceededError');
     this.items.set(key, value);
   }
   removeItem(key: string): void {
@@ -57,6 +60,14 @@ describe('web files', () => {
     storage.quota = 3;
     await expect(files.writeText('/documents/x', 'too long')).rejects.toThrow('QuotaExceededError');
     await expect(files.readText('/documents/x')).resolves.toBe('kept');
+  });
+
+  test('a first save of a list too large for two copies fills the recipe cache', async () => {
+    const cache = new CacheDatasourceImpl('recipes.json');
+    const recipes = Array.from({ length: 50 }, (_, i) => new RecipeModel(String(i), 'Pão', ['farinha'], ['Asse'], '', '', '', false));
+    storage.quota = JSON.stringify(recipes).length + 10;
+    await cache.saveRecipes(recipes);
+    expect((await cache.loadRecipes()).map((r) => r.id)).toEqual(recipes.map((r) => r.id));
   });
 
   test('the recipe cache works over them, a full storage leaving the previous list', async () => {

@@ -47,6 +47,9 @@ export async function replace(from: string, to: string): Promise<void> {
   const store = storage();
   const text = store.getItem(KEY_PREFIX + from);
   if (text === null) throw noSuchFile(from);
-  store.setItem(KEY_PREFIX + to, text);
+  // The browser's quota covers all entries together: with the source gone first, the target's
+  // new text takes no more room than both held before, so a list that fits once but not twice
+  // still takes the target's place.
   store.removeItem(KEY_PREFIX + from);
+  store.setItem(KEY_PREFIX + to, text);
 }
