@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The web build's ads are the test ad network's: it answers every request after 800 ms.
+const AD_ANSWER_MS = 800;
+
+const interstitial = (page: Page) => page.getByTestId('test-interstitial-ad');
+const closeAdButton = (page: Page) => page.getByRole('button', { name: 'Fechar anúncio' });
+const banner = (page: Page) => page.getByTestId('test-banner-ad');
+const tiles = (page: Page) => page.getByTestId('recipe-item');
+
+async function openList(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/list$/);
+  await expect(tiles(page).first()).toBeVisible();
+}
+
+/** Opens the n-th tile's recipe and leaves it with the app bar's back button. */
+async function openAndCloseRecipe(page: Page, n: number): Promise<void> {
+  const tile = tiles(page).nth(n);
+  const name = await tile.getAttribute('aria-label');
+  await tile.click();
+  await expect(page).toHaveURL(/\/recipe\?id=/);
+  await expect(page.getByText(name!, { exact: true }).last()).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page).toHaveURL(/\/list$/);
+}
+
+/** Whether the test interstitial covers the app after a closing; if it does, closes it. */
+async function interstitialAfterClosing(page: Page): Promise<boolean> {
+  // Longer than a load, so a closing that preloads is also ready for the next one.
+  await page.waitForTimeout(AD_ANSWER_MS + 400);
+  if ((await interstitial(page).count()) === 0) return false;
+  await expect(interstitial(page).getByText('Anúncio de teste')).toBeVisible();
+  await closeAdButton(page).click();
+  await expect(interstitial(page)).toHaveCount(0);
+  return true;
+}
+
+async function closingsWithInterstitial(page: Page, closings: number): Promise<number[]> {
+  const shown: number[] = [];
+  for (let closing = 1; closing <= closings; closing++) {
+    await openAndCloseRecipe(page, closing % 3);
+    if (await interstitialAfterClosing(page)) shown.push(closing);
+  }
+  return shown;
+}
+
+/** What the test network's page visibility reports: the app leaving the screen or coming back. */
+async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((hide) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hide ? 'hidden' : 'visible') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test.describe('ads', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('a test interstitial covers the app at the third and the seventh recipe closed, and at no other', async ({ page }) => {
+    await openList(page);
+    expect(await closingsWithInterstitial(page, 8)).toEqual([3, 7]);
+    // Back on the list, as it was.
+    await expect(tiles(page).first()).toBeVisible();
+  });
+
+  test('no interstitial shows while the app is in the background; the next closing in front shows it', async ({ page }) => {
+    await openList(page);
+    expect(await closingsWithInterstitial(page, 2)).toEqual([]);
+    await setPageHidden(page, true);
+    // Closing 3 would show, but the app is not in front.
+    expect(await closingsWithInterstitial(page, 1)).toEqual([]);
+    await setPageHidden(page, false);
+    // Closing 4 is a multiple of the interval and only preloads; closing 5 shows the held ad.
+    expect(await closingsWithInterstitial(page, 2)).toEqual([2]);
+  });
+
+  test('the banner sits above the grid in a box of the screen width less 8, with 8 above and below', async ({ page }) => {
+    await openList(page);
+    await expect(banner(page)).toBeVisible();
+    await expect(banner(page).getByText('Anúncio de teste')).toBeVisible();
+
+    const box = (await banner(page).boundingBox())!;
+    const grid = (await page.getByTestId('recipes-grid').boundingBox())!;
+    const bar = (await page.getByText('Pratavia', { exact: true }).first().boundingBox())!;
+    expect(box.width).toBeCloseTo(411 - 8, 0);
+    expect(box.x).toBeCloseTo(0, 0);
+    // The network fills 403 wide in the 320 × 50 proportion, within 15 % of the screen height.
+    expect(box.height).toBeCloseTo(63, 0);
+    expect(box.y).toBeGreaterThan(bar.y + bar.height);
+    expect(grid.y - (box.y + box.height)).toBeCloseTo(8, 0);
+  });
+
+  test('the banner takes no space until its ad has loaded', async ({ page }) => {
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.goto('/');
+    await page.clock.runFor(1100);
+    await expect(page).toHaveURL(/\/list$/);
+    await expect(tiles(page).first()).toBeVisible();
+    const gridBefore = (await page.getByTestId('recipes-grid').boundingBox())!;
+    await expect(banner(page)).toHaveCount(0);
+
+    // One second after the list shows the banner asks, and the network answers 800 ms later.
+    await page.clock.runFor(1000 + AD_ANSWER_MS);
+    await expect(banner(page)).toBeVisible();
+    const gridAfter = (await page.getByTestId('recipes-grid').boundingBox())!;
+    expect(gridAfter.y - gridBefore.y).toBeCloseTo(63 + 16, 0);
+  });
+
+  test('with the stand-in set to fail its loads, no ad shows and the recipes work as before', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('pratavia.fakeAds', 'fail'));
+    await openList(page);
+    expect(await closingsWithInterstitial(page, 3)).toEqual([]);
+    await expect(banner(page)).toHaveCount(0);
+    const grid = (await page.getByTestId('recipes-grid').boundingBox())!;
+    const bar = (await page.getByText('Pratavia', { exact: true }).first().boundingBox())!;
+    // No space is kept for the banner that failed.
+    expect(grid.y - (bar.y + bar.height)).toBeLessThan(24);
+  });
+});
