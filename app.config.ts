@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import type { FlavorDefinition } from './src/flavors/flavor';
+import type { CompiledFlavor, FlavorDefinition } from './src/flavors/flavor';
 import type { FirebaseOptions } from './src/platform/firebase';
 
 // The native app, configured from the flavour file and this build's settings (docs/android.md).
@@ -11,8 +11,13 @@ import type { FirebaseOptions } from './src/platform/firebase';
 const BRAND_COLOR = '#E8604F';
 // Same default as src/flavors/index.ts.
 const DEFAULT_FLAVOR = 'pratavia';
-// The ads SDK's public sample app: it serves test ads only.
+// The ads SDK's public sample app and test units: they serve test ads only.
 const SAMPLE_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const SAMPLE_ADS_PUBLISHER = 'ca-app-pub-3940256099942544';
+// A malformed ads app id passes the build and crashes the app at its first start.
+const ADS_APP_ID_FORM = /^ca-app-pub-\d{16}~\d{10}$/;
+// Google Mobile Ads 25 needs at least these; pinned so an SDK update cannot lower them.
+const ANDROID_SDK_VERSIONS = { minSdkVersion: 24, compileSdkVersion: 36, targetSdkVersion: 36 };
 const EXAMPLE_GOOGLE_SERVICES = 'google-services.example.json';
 
 /** The part of google-services.json that the options are read from. */
@@ -30,7 +35,9 @@ type FirebaseSource = { file: string; options: FirebaseOptions };
 const env = process.env;
 
 /** A store build: EAS's production profile, or a local build made with APP_VARIANT=release. */
-const isRelease = env.EAS_BUILD_PROFILE === 'production' || env.APP_VARIANT === 'release';
+function isRelease(): boolean {
+  return env.EAS_BUILD_PROFILE === 'production' || env.APP_VARIANT === 'release';
+}
 
 function readJson<T>(file: string): T {
   return JSON.parse(fs.readFileSync(file, 'utf8')) as T;
@@ -42,7 +49,7 @@ function flavorDefinition(projectRoot: string): FlavorDefinition & { key: string
   const dir = path.join(projectRoot, 'src', 'flavors');
   const file = path.join(dir, `${key}.json`);
   if (!/^[a-z][a-z0-9_]*$/.test(key) || !fs.existsSync(file)) {
-    const known = fs.readdirSync(dir).filter((name) => name.endsWith('.json')).map((name) => name.slice(0, -5));
+    const known = fs.readdirSync(dir).filter((name) => name.endsWith('.json')).map((name) => name.slice(0, -5)).sort();
     throw new Error(`Unknown flavour "${key}"; known: ${known.join(', ')}.`);
   }
   return { key, ...readJson<FlavorDefinition>(file) };
@@ -126,14 +133,38 @@ function firebaseSource(projectRoot: string, applicationId: string): FirebaseSou
   return { file, options: optionsFromFile(file, applicationId) };
 }
 
-/** A store build must not ship with the example's placeholder backend. */
-function refusePlaceholders(options: FirebaseOptions, projectRoot: string): void {
+function adsAppId(): string {
+  const id = env.ANDROID_ADS_APP_ID || SAMPLE_ADS_APP_ID;
+  if (!ADS_APP_ID_FORM.test(id)) throw new Error(`ANDROID_ADS_APP_ID must look like ca-app-pub-<16 digits>~<10 digits>, not "${id}".`);
+  return id;
+}
+
+/**
+ * What a store build still lacks. Every fallback that keeps development going (the example's
+ * Firebase project, the sample recipe service, the ads SDK's test ids) would ship a broken or
+ * unpaid app.
+ */
+function releaseGaps(options: FirebaseOptions, projectRoot: string): string[] {
+  const gaps: string[] = [];
   const example = readJson<GoogleServices>(path.join(projectRoot, EXAMPLE_GOOGLE_SERVICES)).project_info;
   if (options.projectId === example.project_id || options.messagingSenderId === example.project_number) {
-    throw new Error(
-      `A release build needs the real Firebase options, but the placeholders of ${EXAMPLE_GOOGLE_SERVICES} are in use. ` +
-        'Supply google-services.json (or GOOGLE_SERVICES_JSON) or the FIREBASE_* settings; see docs/android.md.',
-    );
+    gaps.push(`the real Firebase options (google-services.json, GOOGLE_SERVICES_JSON or the FIREBASE_* settings), not the placeholders of ${EXAMPLE_GOOGLE_SERVICES}`);
+  }
+  for (const name of ['EXPO_PUBLIC_RECIPES_BASE_URL', 'EXPO_PUBLIC_CONTACT_EMAIL']) {
+    if (!env[name]) gaps.push(name);
+  }
+  for (const name of ['EXPO_PUBLIC_BANNER_AD_UNIT_ID', 'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID', 'ANDROID_ADS_APP_ID']) {
+    const value = env[name];
+    if (!value) gaps.push(name);
+    else if (value.startsWith(SAMPLE_ADS_PUBLISHER)) gaps.push(`${name} of our own, not the ads SDK's test id`);
+  }
+  return gaps;
+}
+
+function refuseIncompleteRelease(options: FirebaseOptions, projectRoot: string): void {
+  const gaps = releaseGaps(options, projectRoot);
+  if (gaps.length > 0) {
+    throw new Error(`A release build for the store needs settings that are missing:\n${gaps.map((gap) => `  - ${gap}`).join('\n')}\nSee docs/android.md.`);
   }
 }
 
@@ -154,7 +185,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const flavor = flavorDefinition(projectRoot);
   const applicationId = env.ANDROID_APPLICATION_ID || flavor.applicationId;
   const firebase = firebaseSource(projectRoot, applicationId);
-  if (isRelease) refusePlaceholders(firebase.options, projectRoot);
+  if (isRelease()) refuseIncompleteRelease(firebase.options, projectRoot);
+  const compiledFlavor: CompiledFlavor = { key: flavor.key, categoryId: flavor.categoryId, title: flavor.title };
   const { version } = readJson<{ version: string }>(path.join(projectRoot, 'package.json'));
 
   return {
@@ -191,12 +223,27 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       'expo-system-ui',
       'expo-screen-orientation',
       'expo-image',
-      ['react-native-google-mobile-ads', { androidAppId: env.ANDROID_ADS_APP_ID || SAMPLE_ADS_APP_ID }],
+      [
+        'expo-build-properties',
+        {
+          android: {
+            ...ANDROID_SDK_VERSIONS,
+            // Android 11+ hides other apps from canOpenURL unless declared: the contact e-mail asks first.
+            manifestQueries: { intent: [{ action: 'VIEW', data: { scheme: 'mailto' } }] },
+          },
+        },
+      ],
+      ['react-native-google-mobile-ads', { androidAppId: adsAppId() }],
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
     ],
-    // Read by src/firebase_options.ts: the same options the native side gets from googleServicesFile.
-    extra: { ...config.extra, firebase: firebase.options },
+    extra: {
+      ...config.extra,
+      // Read by the app bundle (src/flavors, src/firebase_options.ts): the flavour and the same
+      // backend options the native side gets from googleServicesFile.
+      flavor: compiledFlavor,
+      firebase: firebase.options,
+    },
     experiments: { typedRoutes: false },
   };
 };

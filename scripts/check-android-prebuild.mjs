@@ -1,8 +1,10 @@
 // Generates the Android project from app.config.ts, the way a device build starts, and reads what
-// it got: for the shipped flavour and for a second one, each in a temporary copy of the project so
-// no android/ folder is left here. Fails, listing every miss, when a setting does not arrive.
+// it got: for this shell's settings (the shipped flavour when none are set) and for a second
+// flavour, each in a temporary copy of the project so no android/ folder is left here. Fails,
+// listing every miss, when a setting does not arrive.
 //   node scripts/check-android-prebuild.mjs
-import { spawn } from 'node:child_process';
+//   EXPO_PUBLIC_FLAVOR=bolaria ANDROID_ADS_APP_ID=ca-app-pub-...~... node scripts/check-android-prebuild.mjs
+import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -20,31 +22,44 @@ const SAMPLE_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const PORTRAIT = new Set(['portrait', 'sensorPortrait', 'userPortrait']);
 
 const flavorFile = (key) => JSON.parse(fs.readFileSync(path.join(root, 'src', 'flavors', `${key}.json`), 'utf8'));
-const bolaria = flavorFile('bolaria');
 
-const CASES = [
-  {
-    name: 'shipped flavour',
-    env: {},
-    expected: { title: 'Pratavia', applicationId: 'app.pratavia', adsAppId: SAMPLE_ADS_APP_ID },
-  },
-  {
-    name: 'second flavour',
-    env: { EXPO_PUBLIC_FLAVOR: 'bolaria', ANDROID_ADS_APP_ID: 'ca-app-pub-1234567890123456~1234567890' },
-    expected: { title: bolaria.title, applicationId: bolaria.applicationId, adsAppId: 'ca-app-pub-1234567890123456~1234567890' },
-  },
-];
-
-// Each case sets its own settings; the caller's must not leak in.
+// The settings app.config.ts reads. Each case sets its own; nothing else of the caller's leaks in.
 const SETTING = /^(EXPO_PUBLIC_|ANDROID_|FIREBASE_|EAS_BUILD)|^(GOOGLE_SERVICES_JSON|APP_VARIANT)$/;
-// Not copied: dependencies (linked instead), generated folders and a developer's local settings.
+const callerSettings = Object.fromEntries(Object.entries(process.env).filter(([name, value]) => SETTING.test(name) && value));
+
+/** What app.config.ts should make of these settings. */
+function expectedFor(settings) {
+  const flavor = flavorFile(settings.EXPO_PUBLIC_FLAVOR || 'pratavia');
+  return {
+    title: flavor.title,
+    applicationId: settings.ANDROID_APPLICATION_ID || flavor.applicationId,
+    adsAppId: settings.ANDROID_ADS_APP_ID || SAMPLE_ADS_APP_ID,
+  };
+}
+
+const secondFlavor = { EXPO_PUBLIC_FLAVOR: 'bolaria', ANDROID_ADS_APP_ID: 'ca-app-pub-1234567890123456~1234567890' };
+const CASES = [
+  { name: Object.keys(callerSettings).length ? "this shell's settings" : 'shipped flavour', env: callerSettings },
+  { name: 'second flavour', env: secondFlavor },
+].map((c) => ({ ...c, expected: expectedFor(c.env) }));
+
+// Never copied, even outside a git work tree: dependencies (linked instead), generated folders and
+// a developer's local settings, which would make the result depend on the machine.
 const NOT_COPIED = /^(node_modules|\.git|android|ios|\.expo|dist.*|web-build|coverage|test-results|playwright-report|bench-results|google-services\.json|\.env.*)$/;
+
+/** The project's own files: tracked or new, without what .gitignore leaves out. */
+function projectFiles() {
+  try {
+    const listed = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+    return listed.split('\0').filter((file) => file && !NOT_COPIED.test(file.split('/')[0]) && fs.existsSync(path.join(root, file)));
+  } catch {
+    return fs.readdirSync(root).filter((entry) => !NOT_COPIED.test(entry));
+  }
+}
 
 function copyProject() {
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'pratavia-prebuild-'));
-  for (const entry of fs.readdirSync(root)) {
-    if (!NOT_COPIED.test(entry)) fs.cpSync(path.join(root, entry), path.join(copy, entry), { recursive: true });
-  }
+  for (const file of projectFiles()) fs.cpSync(path.join(root, file), path.join(copy, file), { recursive: true });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
   return copy;
 }
@@ -85,6 +100,15 @@ async function inspect(android, expected) {
     .map((permission) => permission.$['android:name']);
   expect(permissions.includes('android.permission.INTERNET'), 'the INTERNET permission is missing');
 
+  // The contact e-mail asks canOpenURL first; Android 11+ answers false without this query.
+  const queried = (manifest.manifest.queries ?? []).flatMap((query) => query.intent ?? []);
+  const mailto = queried.some(
+    (intent) =>
+      intent.action?.some((action) => action.$['android:name'] === 'android.intent.action.VIEW') &&
+      intent.data?.some((data) => data.$['android:scheme'] === 'mailto'),
+  );
+  expect(mailto, 'no <queries> intent for mailto: links (the contact e-mail would never open)');
+
   const adsAppId = AndroidConfig.Manifest.getMainApplicationMetaDataValue(manifest, 'com.google.android.gms.ads.APPLICATION_ID');
   expect(adsAppId === expected.adsAppId, `ads app id meta-data is ${adsAppId}, expected ${expected.adsAppId}`);
 
@@ -118,24 +142,25 @@ async function inspect(android, expected) {
   return misses;
 }
 
+/** Runs one case; its report lines, and whether it passed. */
 async function run({ name, env, expected }) {
   const copy = copyProject();
   const started = Date.now();
   const { ok, output } = await prebuild(copy, env);
   const misses = ok ? await inspect(path.join(copy, 'android'), expected) : [`prebuild failed:\n${output}`];
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  if (misses.length === 0) {
-    fs.rmSync(copy, { recursive: true, force: true });
-    console.log(`ok   ${name}: ${expected.title}, ${expected.applicationId} (${seconds} s)`);
-  } else {
-    console.error(`FAIL ${name}: ${expected.title}, ${expected.applicationId} (project kept in ${copy})`);
-    for (const miss of misses) console.error(`     - ${miss}`);
-  }
-  return misses.length === 0;
+  // A generated project that misses something stays for a look; anything else goes.
+  const kept = ok && misses.length > 0;
+  if (!kept) fs.rmSync(copy, { recursive: true, force: true });
+  if (misses.length === 0) return { ok: true, lines: [`ok   ${name}: ${expected.title}, ${expected.applicationId} (${seconds} s)`] };
+  const head = `FAIL ${name}: ${expected.title}, ${expected.applicationId}${kept ? ` (project kept in ${copy})` : ''}`;
+  return { ok: false, lines: [head, ...misses.map((miss) => `     - ${miss}`)] };
 }
 
+// In parallel, reported in order.
 const results = await Promise.all(CASES.map(run));
-if (results.includes(false)) {
+for (const { ok, lines } of results) (ok ? console.log : console.error)(lines.join('\n'));
+if (results.some(({ ok }) => !ok)) {
   console.error('The generated Android project is not configured as it should be.');
   process.exit(1);
 }

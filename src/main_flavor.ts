@@ -6,9 +6,9 @@ import { debugLog } from '@/platform/debug_log';
 
 /** The flavour entry point: fix the flavour's configuration, then run the common start-up. */
 export async function main(): Promise<void> {
-  const flavor = selectedFlavor();
-  new AppConfig(flavor.categoryId, flavor.title, flavor.bannerAdUnitId, flavor.interstitialAdUnitId);
   try {
+    const flavor = selectedFlavor();
+    new AppConfig(flavor.categoryId, flavor.title, flavor.bannerAdUnitId, flavor.interstitialAdUnitId);
     await mainDelegate();
   } catch (error) {
     debugLog('start-up', 'start-up failed', error);

@@ -1,6 +1,6 @@
 /**
  * What one flavour file (src/flavors/<key>.json) fixes. Plain JSON, because app.config.ts reads
- * the same file to name and identify the Android app.
+ * it to name and identify the Android app before any bundle exists.
  */
 export type FlavorDefinition = {
   categoryId: number;
@@ -9,10 +9,14 @@ export type FlavorDefinition = {
   applicationId: string;
 };
 
-/** One recipe category published as an app of its own, with this build's ad units. */
-export type Flavor = FlavorDefinition & {
-  /** The value of the build setting EXPO_PUBLIC_FLAVOR that picks this flavour. */
+/** The part of the flavour app.config.ts compiles into the app (expoConfig.extra.flavor). */
+export type CompiledFlavor = Pick<FlavorDefinition, 'categoryId' | 'title'> & {
+  /** The value of the build setting EXPO_PUBLIC_FLAVOR that picked this flavour. */
   key: string;
+};
+
+/** One recipe category published as an app of its own, with this build's ad units. */
+export type Flavor = CompiledFlavor & {
   bannerAdUnitId: string;
   interstitialAdUnitId: string;
 };
