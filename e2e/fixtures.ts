@@ -2,8 +2,11 @@ import { expect, test as base } from '@playwright/test';
 
 import { type RecipeServer, startRecipeServer } from '../sample-server/recipe_server';
 
-/** The address the web export for these tests was built with (EXPO_PUBLIC_RECIPES_BASE_URL). */
-export const RECIPE_SERVICE_PORT = 8091;
+/**
+ * The port of the address the web export for these tests was built with
+ * (EXPO_PUBLIC_RECIPES_BASE_URL); E2E_RECIPE_PORT names another for an export built for it.
+ */
+export const RECIPE_SERVICE_PORT = Number(process.env.E2E_RECIPE_PORT || 8091);
 
 type TestFixtures = {
   /**

@@ -68,6 +68,7 @@ export function SearchPage<T>({ delegate }: { delegate: SearchDelegate<T> }) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: BAR_HEIGHT, paddingHorizontal: 4 },
-  field: { flex: 1, height: BAR_HEIGHT, fontSize: 20, fontWeight: '500', paddingHorizontal: 8, outlineWidth: 0 },
+  // The field is the page's one control; the browser's focus ring around it would only be noise.
+  field: { flex: 1, height: BAR_HEIGHT, fontSize: 20, fontWeight: '500', paddingHorizontal: 8, outlineStyle: 'solid', outlineWidth: 0 },
   body: { flex: 1 },
 });

@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
+
+import { DatasourceError, Failure, NoInternetError } from '@/core/errors';
+import { ResultState } from '@/core/result_state';
+import { snackBar } from '@/core/snack_bar';
+import type { RecipeModel } from '@/recipes/data/models/recipe_model';
+import { deferred, makeScreens, recipe, renderScreens, shownBody, tileNames } from '../testing/screen_kit';
+
+const LIST = [recipe('1', { name: 'Feijoada' }), recipe('2', { name: 'Moqueca' }), recipe('3', { name: 'Pudim' })];
+
+afterEach(() => snackBar.clear());
+
+describe('RecipesPage body', () => {
+  test.each<[string, ResultState<RecipeModel[]>, string]>([
+    ['a failed load shows the failure text', ResultState.failure(NoInternetError), 'error: Sem conexão com a internet'],
+    ['a failure without a message shows the generic text', ResultState.failure(), 'error: Houve um erro'],
+    ['a failure with an empty message shows the generic text', ResultState.failure(new Failure('')), 'error: Houve um erro'],
+    ['loading shows the placeholder grid', ResultState.loading(), 'loading'],
+    ['no data yet shows "Nada encontrado"', ResultState.initial(), 'empty'],
+    ['an empty list is an empty grid, not "Nada encontrado"', ResultState.success([]), 'grid: '],
+  ])('%s', (_name, state, shown) => {
+    renderScreens(makeScreens(state), '/list');
+    expect(shownBody()).toBe(shown);
+  });
+
+  test('tiles follow the controller list order, and a tap opens that recipe', () => {
+    const app = renderScreens(makeScreens(ResultState.success(LIST)), '/list');
+    expect(tileNames()).toEqual(['Feijoada', 'Moqueca', 'Pudim']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Moqueca' }));
+    expect(app.getPathnameWithParams()).toBe('/recipe?id=2');
+  });
+
+  test('"tentar novamente" after a failed load shows the loading grid and loads again', async () => {
+    const screens = makeScreens(ResultState.failure(DatasourceError));
+    const answer = deferred<RecipeModel[]>();
+    screens.repository.load = () => answer.promise;
+    renderScreens(screens, '/list');
+
+    fireEvent.press(screen.getByText('tentar novamente'));
+    expect(screen.getByTestId('loading-grid')).toBeTruthy();
+    await act(async () => answer.resolve(LIST.slice()));
+    expect(screens.repository.calls).toEqual(['load']);
+    expect(tileNames().sort()).toEqual(['Feijoada', 'Moqueca', 'Pudim']);
+  });
+
+  test('pulling to refresh swaps the grid for the loading grid until the new load is in', async () => {
+    const screens = makeScreens(ResultState.success(LIST));
+    const answer = deferred<RecipeModel[]>();
+    screens.repository.load = () => answer.promise;
+    renderScreens(screens, '/list');
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByTestId('loading-grid')).toBeTruthy();
+    expect(screen.queryByTestId('recipes-grid')).toBeNull();
+    await act(async () => answer.resolve([recipe('9', { name: 'Cuscuz' })]));
+    expect(tileNames()).toEqual(['Cuscuz']);
+  });
+
+  test('a failure that keeps the list raises one snack bar and leaves the grid on screen', async () => {
+    const screens = makeScreens(ResultState.success(LIST));
+    renderScreens(screens, '/list');
+
+    await act(async () => {
+      screens.recipes.state = screens.recipes.state.copyWith(NoInternetError);
+    });
+    expect(tileNames()).toEqual(['Feijoada', 'Moqueca', 'Pudim']);
+    expect(screen.getByText('Sem conexão com a internet')).toBeTruthy();
+    expect(snackBar.current?.text).toBe('Sem conexão com a internet');
+  });
+});
+
+describe('RecipesPage app bar', () => {
+  test('title, then search, favourites and more options, in that order', () => {
+    renderScreens(makeScreens(), '/list');
+    expect(screen.getByText('Pratavia')).toBeTruthy();
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(labels.slice(0, 3)).toEqual(['Pesquisar', 'Favoritos', 'Mais opções']);
+  });
+
+  test('the heart opens the favourites screen', () => {
+    const app = renderScreens(makeScreens(), '/list');
+    fireEvent.press(screen.getByLabelText('Favoritos'));
+    expect(app.getPathname()).toBe('/favorites');
+  });
+
+  test('the menu holds "Entrar em contato"', async () => {
+    renderScreens(makeScreens(), '/list');
+    fireEvent.press(screen.getByLabelText('Mais opções'));
+    expect(await screen.findByText('Entrar em contato')).toBeTruthy();
+  });
+});

@@ -1,0 +1,141 @@
+// Renders the app's screens under the real router, registry and theme, over recipe data that
+// each test scripts. Only the services that talk to the outside world are stand-ins.
+import { Stack } from 'expo-router';
+import { renderRouter, screen, within } from 'expo-router/testing-library';
+import { Provider as PaperProvider } from 'react-native-paper';
+
+import { AdManager } from '@/ads/ad_manager';
+import { InterstitialAdLoader } from '@/ads/interstitial_ad_loader';
+import { AppConfig } from '@/core/app_config';
+import { ResultState } from '@/core/result_state';
+import { RegistryScope } from '@/core/registry/registry_scope';
+import { entry, ServiceRegistry } from '@/core/registry/service_registry';
+import { SnackBarHost } from '@/core/snack_bar_host';
+import { lightTheme } from '@/core/theme';
+import { EventBus } from '@/core/utils/event_bus';
+import { RecipeModel, type RecipeMap } from '@/recipes/data/models/recipe_model';
+import { RecipesRepository } from '@/recipes/data/repositories/recipes_repository';
+import { AppReviewService } from '@/recipes/data/services/app_review_service';
+import { RecipesController } from '../controllers/recipes_controller';
+import { SearchRecipesController } from '../controllers/search_recipes_controller';
+import { FavoritesPage } from '../pages/favorites_page';
+import { RecipePage } from '../pages/recipe_page';
+import { RecipesPage } from '../pages/recipes_page';
+
+export function recipe(id: string, fields: Partial<RecipeMap> = {}): RecipeModel {
+  return RecipeModel.fromMap({
+    id,
+    name: `Receita ${id}`,
+    ingredients: [],
+    directions: [],
+    note: '',
+    endnote: '',
+    image: '',
+    favorited: false,
+    ...fields,
+  });
+}
+
+/** A promise the test settles by hand. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Recipe data whose answers each test sets; every call is recorded. */
+export class ScriptedRepository extends RecipesRepository {
+  load: () => Promise<RecipeModel[]> = async () => [];
+  search: (query: string) => Promise<RecipeModel[]> = async () => [];
+  favorite: (recipe: RecipeModel) => Promise<RecipeModel> = async (r) => r.copyWith(!r.favorited);
+  readonly calls: string[] = [];
+
+  loadRecipes(): Promise<RecipeModel[]> {
+    this.calls.push('load');
+    return this.load();
+  }
+  searchRecipes(_categoryId: number, query: string): Promise<RecipeModel[]> {
+    this.calls.push(`search "${query}"`);
+    return this.search(query);
+  }
+  favoriteRecipe(recipe: RecipeModel): Promise<RecipeModel> {
+    this.calls.push(`favorite ${recipe.id}`);
+    return this.favorite(recipe);
+  }
+}
+
+export class CountingReviewService extends AppReviewService {
+  requests = 0;
+  async request(): Promise<void> {
+    this.requests++;
+  }
+}
+
+export type Screens = {
+  repository: ScriptedRepository;
+  recipes: RecipesController;
+  search: SearchRecipesController;
+  review: CountingReviewService;
+  bus: EventBus;
+};
+
+/** The services the screens look up, with the recipe controller already holding `state`. */
+export function makeScreens(state: ResultState<RecipeModel[]> = ResultState.success([])): Screens {
+  new AppConfig(1019, 'Pratavia', 'banner-unit', 'interstitial-unit');
+  const repository = new ScriptedRepository();
+  const recipes = new RecipesController(repository);
+  recipes.state = state;
+  return {
+    repository,
+    recipes,
+    search: new SearchRecipesController(repository),
+    review: new CountingReviewService(),
+    bus: new EventBus(),
+  };
+}
+
+/** The screens' routes, opened at `url`, under the app's theme and snack-bar host. */
+export function renderScreens(screens: Screens, url: string) {
+  const registry = new ServiceRegistry([
+    entry.ready(EventBus, screens.bus),
+    entry.lazy(InterstitialAdLoader, () => new InterstitialAdLoader('interstitial-unit')),
+    entry.atBuild(AdManager, (get) => new AdManager(get(EventBus), get(InterstitialAdLoader))),
+    entry.ready(AppReviewService, screens.review),
+    entry.notifier(RecipesController, () => screens.recipes),
+    entry.notifier(SearchRecipesController, () => screens.search),
+  ]).build();
+  function Layout() {
+    return (
+      <RegistryScope registry={registry}>
+        <PaperProvider theme={lightTheme()}>
+          <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+          <SnackBarHost />
+        </PaperProvider>
+      </RegistryScope>
+    );
+  }
+  return renderRouter(
+    { _layout: Layout, list: RecipesPage, recipe: RecipePage, favorites: FavoritesPage },
+    { initialUrl: url },
+  );
+}
+
+/** Which recipe view the screen shows: "error: <text>", "loading", "empty" or "grid: <names>". */
+export function shownBody(): string {
+  const error = screen.queryByTestId('error-message');
+  // The message is the view's first text, the button's label the second.
+  if (error) return `error: ${within(error).getAllByText(/./)[0].props.children}`;
+  if (screen.queryByTestId('loading-grid')) return 'loading';
+  if (screen.queryByText('Nada encontrado')) return 'empty';
+  if (screen.queryByTestId('recipes-grid')) return `grid: ${tileNames().join(', ')}`;
+  return 'nothing';
+}
+
+/** The names on the grid's tiles, in order. */
+export function tileNames(): string[] {
+  return screen.queryAllByTestId('recipe-item').map((tile) => String(tile.props.accessibilityLabel ?? tile.props['aria-label']));
+}
