@@ -55,9 +55,10 @@ function flavorDefinition(projectRoot: string): FlavorDefinition & { key: string
   return { key, ...readJson<FlavorDefinition>(file) };
 }
 
-function optionsFromFile(file: string, applicationId: string): FirebaseOptions {
+/** The options of `applicationId` in a google-services.json; without an id, of its first app. */
+function optionsFromFile(file: string, applicationId?: string): FirebaseOptions {
   const json = readJson<GoogleServices>(file);
-  const client = json.client.find((c) => c.client_info.android_client_info.package_name === applicationId);
+  const client = applicationId ? json.client.find((c) => c.client_info.android_client_info.package_name === applicationId) : json.client[0];
   if (!client) {
     // The Gradle plugin would stop on this much later, with a vaguer message.
     throw new Error(`${file} has no Android app "${applicationId}": add it to the Firebase project and download the file again.`);
@@ -114,7 +115,7 @@ function writeGoogleServices(file: string, options: FirebaseOptions, application
 
 /**
  * First found wins: the file GOOGLE_SERVICES_JSON names (an EAS file setting), the FIREBASE_*
- * settings, the uncommitted google-services.json, and last the committed example.
+ * settings, the uncommitted google-services.json, and last the committed example's placeholders.
  */
 function firebaseSource(projectRoot: string, applicationId: string): FirebaseSource {
   if (env.GOOGLE_SERVICES_JSON) {
@@ -129,8 +130,12 @@ function firebaseSource(projectRoot: string, applicationId: string): FirebaseSou
     return { file, options: fromSettings };
   }
   const local = path.join(projectRoot, 'google-services.json');
-  const file = fs.existsSync(local) ? local : path.join(projectRoot, EXAMPLE_GOOGLE_SERVICES);
-  return { file, options: optionsFromFile(file, applicationId) };
+  if (fs.existsSync(local)) return { file: local, options: optionsFromFile(local, applicationId) };
+  // The placeholders suit any application id, so a new flavour builds before it has a Firebase app.
+  const placeholders = optionsFromFile(path.join(projectRoot, EXAMPLE_GOOGLE_SERVICES));
+  const file = path.join(projectRoot, '.expo', 'google-services.json');
+  writeGoogleServices(file, placeholders, applicationId);
+  return { file, options: placeholders };
 }
 
 function adsAppId(): string {

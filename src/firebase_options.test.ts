@@ -51,8 +51,13 @@ describe('Firebase options of a build', () => {
     expect(nativeFile.project_info.project_id).toBe(projectId);
   });
 
-  it('read the example in full', () => {
-    expect(evaluateAppConfig(makeProject()).extra?.firebase).toEqual(EXAMPLE);
+  it("fall back to the example's placeholders in full, for any application id", () => {
+    const root = makeProject();
+    const config = evaluateAppConfig(root, { ANDROID_APPLICATION_ID: 'app.new.flavour' });
+
+    expect(config.extra?.firebase).toEqual(EXAMPLE);
+    const nativeFile = JSON.parse(fs.readFileSync(path.resolve(root, String(config.android?.googleServicesFile)), 'utf8'));
+    expect(nativeFile.client.map((c: { client_info: { android_client_info: { package_name: string } } }) => c.client_info.android_client_info.package_name)).toEqual(['app.new.flavour']);
   });
 
   it('derive the database and bucket from the project id when the settings leave them out', () => {
@@ -74,7 +79,8 @@ describe('Firebase options of a build', () => {
     ['a named file that does not exist', { GOOGLE_SERVICES_JSON: 'missing.json' }, 'missing.json, which does not exist'],
     ['a file without this app', { ANDROID_APPLICATION_ID: 'app.other' }, 'has no Android app "app.other"'],
   ])('stop the build on %s', (_case, settings, message) => {
-    expect(() => evaluateAppConfig(makeProject(), settings)).toThrow(message);
+    const project = makeProject({ 'google-services.json': LOCAL_FILE });
+    expect(() => evaluateAppConfig(project, settings)).toThrow(message);
   });
 });
 

@@ -28,8 +28,6 @@ describe('flavour selection', () => {
   it('takes a new flavour from its one file', () => {
     const withDoceria = makeProject({
       'src/flavors/doceria.json': JSON.stringify({ categoryId: 2040, title: 'Doceria', applicationId: 'app.doceria' }),
-      // The example backend knows only our two apps; a new one comes with its own options.
-      'google-services.json': googleServicesFor('app.doceria'),
     });
 
     const config = evaluateAppConfig(withDoceria, { EXPO_PUBLIC_FLAVOR: 'doceria' });
@@ -74,15 +72,3 @@ describe('flavour selection', () => {
     });
   });
 });
-
-function googleServicesFor(packageName: string): string {
-  return JSON.stringify({
-    project_info: { project_number: '123456789012', project_id: 'doceria-app' },
-    client: [
-      {
-        client_info: { mobilesdk_app_id: '1:123456789012:android:0123456789abcdef', android_client_info: { package_name: packageName } },
-        api_key: [{ current_key: 'doceria-key' }],
-      },
-    ],
-  });
-}
