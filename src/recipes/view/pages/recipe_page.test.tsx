@@ -1,0 +1,109 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { Failure, NoInternetError } from '@/core/errors';
+import { ResultState } from '@/core/result_state';
+import { RecipeClosedEvent } from '@/recipes/events/recipe_closed_event';
+import { makeScreens, recipe, renderScreens, type Screens } from '../testing/screen_kit';
+
+const STEPS = Array.from({ length: 12 }, (_, i) => `Passo ${i + 1}`);
+const PUDIM = recipe('7', {
+  name: 'Pudim',
+  note: 'Sem furinhos.',
+  ingredients: ['3 ovos', '1 lata de leite condensado'],
+  directions: STEPS,
+});
+const BARE = recipe('8', { name: 'Água', note: '' });
+
+function openRecipe(id: string, screens: Screens = makeScreens(ResultState.success([BARE, PUDIM]))) {
+  const app = renderScreens(screens, '/list');
+  act(() => router.push(`/recipe?id=${id}`));
+  return { screens, app };
+}
+
+const checked = (name: string) => screen.getByRole('checkbox', { name }).props.accessibilityState?.checked;
+
+describe('RecipePage', () => {
+  test('shows the name, note, both sections and the steps numbered from 1 in order', () => {
+    openRecipe('7');
+    expect(screen.getByText('Sem furinhos.')).toBeTruthy();
+    expect(screen.getByText('ingredientes')).toBeTruthy();
+    expect(screen.getByText('modo de preparo')).toBeTruthy();
+    // Rows are built on demand: the first screenful is there, numbered from 1 in list order.
+    const numbers = screen.getAllByRole('checkbox').slice(2).map((row) => row.props.accessibilityLabel);
+    expect(numbers.length).toBeGreaterThan(3);
+    expect(numbers).toEqual(STEPS.map((step, i) => `${i + 1}. ${step}`).slice(0, numbers.length));
+  });
+
+  test('a recipe without note, ingredients or steps shows the headings and nothing else', () => {
+    openRecipe('8');
+    expect(screen.getAllByText('Água')).toHaveLength(2);
+    expect(screen.queryByText('Sem furinhos.')).toBeNull();
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    expect(screen.getByText('modo de preparo')).toBeTruthy();
+  });
+
+  test('a tap ticks one row and a second tap unticks it; ticks outlast a favourite toggle', async () => {
+    const { screens } = openRecipe('7');
+    fireEvent.press(screen.getByRole('checkbox', { name: '3 ovos' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: '2. Passo 2' }));
+    expect(checked('3 ovos')).toBe(true);
+    expect(checked('1 lata de leite condensado')).toBe(false);
+    expect(checked('2. Passo 2')).toBe(true);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Favoritar')));
+    expect(screen.getByLabelText('Remover dos favoritos')).toBeTruthy();
+    expect(screens.repository.calls).toEqual(['favorite 7']);
+    expect(checked('3 ovos')).toBe(true);
+
+    fireEvent.press(screen.getByRole('checkbox', { name: '3 ovos' }));
+    expect(checked('3 ovos')).toBe(false);
+  });
+
+  test('every successful change while open asks for the review; a failed toggle does not', async () => {
+    const { screens } = openRecipe('7');
+    await act(async () => fireEvent.press(screen.getByLabelText('Favoritar')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Remover dos favoritos')));
+    expect(screens.review.requests).toBe(2);
+
+    screens.repository.favorite = () => Promise.reject(NoInternetError);
+    await act(async () => fireEvent.press(screen.getByLabelText('Favoritar')));
+    expect(screens.review.requests).toBe(2);
+    expect(screen.getByLabelText('Favoritar')).toBeTruthy();
+  });
+
+  test.each([
+    ['the back arrow', () => fireEvent.press(screen.getByLabelText('Voltar'))],
+    ['the system back', () => router.back()],
+  ])('leaving by %s fires one RecipeClosedEvent, after the pop', async (_name, leave) => {
+    const { screens, app } = openRecipe('7');
+    const closed: RecipeClosedEvent[] = [];
+    screens.bus.on(RecipeClosedEvent).listen((event) => closed.push(event));
+
+    await act(async () => leave());
+    expect(app.getPathname()).toBe('/list');
+    expect(closed).toHaveLength(0);
+    // The router's test harness runs on fake timers; the bus delivers on a later turn.
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(closed).toHaveLength(1);
+  });
+
+  test.each([
+    ['an id that is not in the list', ResultState.success([PUDIM])],
+    ['no list at all', ResultState.failure(new Failure('x'))],
+  ])('%s shows "Receita não encontrada" under a back arrow', (_name, state) => {
+    openRecipe('nope', makeScreens(state));
+    expect(screen.getByText('Receita não encontrada')).toBeTruthy();
+    expect(screen.getByLabelText('Voltar')).toBeTruthy();
+  });
+
+  test('a recipe opened while the list loads appears once it is in', async () => {
+    const screens = makeScreens(ResultState.loading());
+    openRecipe('7', screens);
+    expect(screen.queryByText('Receita não encontrada')).toBeNull();
+    await act(async () => {
+      screens.recipes.state = ResultState.success([PUDIM]);
+    });
+    expect(screen.getByText('Sem furinhos.')).toBeTruthy();
+  });
+});
