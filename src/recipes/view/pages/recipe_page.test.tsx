@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { Failure, NoInternetError } from '@/core/errors';
 import { ResultState } from '@/core/result_state';
+import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { RecipeClosedEvent } from '@/recipes/events/recipe_closed_event';
 import { makeScreens, recipe, renderScreens, type Screens } from '../testing/screen_kit';
 
@@ -88,7 +89,7 @@ describe('RecipePage', () => {
     expect(closed).toHaveLength(1);
   });
 
-  test.each([
+  test.each<[string, ResultState<RecipeModel[]>]>([
     ['an id that is not in the list', ResultState.success([PUDIM])],
     ['no list at all', ResultState.failure(new Failure('x'))],
   ])('%s shows "Receita não encontrada" under a back arrow', (_name, state) => {
