@@ -124,18 +124,25 @@ export function renderScreens(screens: Screens, url: string) {
   );
 }
 
-/** Which recipe view the screen shows: "error: <text>", "loading", "empty" or "grid: <names>". */
-export function shownBody(): string {
-  const error = screen.queryByTestId('error-message');
+type Queries = Pick<typeof screen, 'queryByTestId' | 'queryByText' | 'queryAllByTestId'>;
+
+/**
+ * Which recipe view the screen (or the part of it `scope` covers) shows: "error: <text>",
+ * "loading", "empty" or "grid: <names>".
+ */
+export function shownBody(scope: Queries = screen): string {
+  const error = scope.queryByTestId('error-message');
   // The message is the view's first text, the button's label the second.
   if (error) return `error: ${within(error).getAllByText(/./)[0].props.children}`;
-  if (screen.queryByTestId('loading-grid')) return 'loading';
-  if (screen.queryByText('Nada encontrado')) return 'empty';
-  if (screen.queryByTestId('recipes-grid')) return `grid: ${tileNames().join(', ')}`;
+  if (scope.queryByTestId('loading-grid')) return 'loading';
+  if (scope.queryByText('Nada encontrado')) return 'empty';
+  if (scope.queryByTestId('recipes-grid')) return `grid: ${tileNames(scope).join(', ')}`;
   return 'nothing';
 }
 
 /** The names on the grid's tiles, in order. */
-export function tileNames(): string[] {
-  return screen.queryAllByTestId('recipe-item').map((tile) => String(tile.props.accessibilityLabel ?? tile.props['aria-label']));
+export function tileNames(scope: Queries = screen): string[] {
+  return scope
+    .queryAllByTestId('recipe-item')
+    .map((tile) => String(tile.props.accessibilityLabel ?? tile.props['aria-label']));
 }
