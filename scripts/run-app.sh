@@ -21,7 +21,7 @@ trap 'kill "$SAMPLE_PID" 2>/dev/null || true' EXIT INT TERM
 
 # The base address is compiled into the build; localhost works for a browser on this machine.
 EXPO_PUBLIC_RECIPES_BASE_URL="${EXPO_PUBLIC_RECIPES_BASE_URL:-http://localhost:$SAMPLE_PORT}" \
-  npx expo export --platform web --output-dir dist-app
+  npx expo export --platform web --output-dir dist-app --clear
 
 echo "Pratavia: http://localhost:$APP_PORT"
 node e2e/serve_dist.mjs --port "$APP_PORT" --dir dist-app
