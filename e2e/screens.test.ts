@@ -71,10 +71,13 @@ test.describe('recipe grid', () => {
   });
 
   test('a reload shows the same recipes in a new order, from the device copy', async ({ page, recipeService }) => {
+    // Twelve tiles are all on screen, and the same order twice is a one in 479 million chance.
+    recipeService.setRecipes(Array.from({ length: 12 }, (_, i) => fixtureRecipe(`7${i}`, `Receita ${i}`)));
     await openList(page);
+    await expect(tiles(page)).toHaveCount(12);
     const before = await tileNames(page);
     await page.reload();
-    await expect(tiles(page).first()).toBeVisible();
+    await expect(tiles(page)).toHaveCount(12);
     const after = await tileNames(page);
     expect(after).not.toEqual(before);
     expect([...after].sort()).toEqual([...before].sort());
