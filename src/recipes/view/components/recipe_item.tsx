@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,8 +6,7 @@ import { Text } from 'react-native-paper';
 import { navigation } from '@/core/navigation';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 
-/** Black at 70 % (0xB3000000) at the bottom edge, clear from mid-height up. */
-const SHADE = ['#000000B3', '#00000000', '#00000000'] as const;
+import { RecipeItemShade } from './recipe_item_shade';
 
 type RecipeItemProps = { recipe: RecipeModel };
 
@@ -27,10 +25,9 @@ function RecipeItemView({ recipe }: RecipeItemProps) {
         source={image ? { uri: image } : null}
         cachePolicy="disk"
         contentFit="cover"
-        transition={150}
         accessible={false}
       />
-      <LinearGradient colors={SHADE} start={{ x: 0, y: 1 }} end={{ x: 0, y: 0 }} style={StyleSheet.absoluteFill} />
+      <RecipeItemShade />
       <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
         {name}
       </Text>

@@ -1,0 +1,37 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { RecipeModel } from '@/recipes/data/models/recipe_model';
+
+import { RecipeItem } from './recipe_item';
+
+// Each draw of a tile draws its photo once: counting photo draws counts tile draws.
+const mockPhotoDraws = jest.fn();
+jest.mock('expo-image', () => ({
+  Image: (props: { source: { uri: string } | null }) => {
+    mockPhotoDraws(props.source?.uri);
+    return null;
+  },
+}));
+
+const bolo = new RecipeModel('1', 'Bolo de fubá', ['fubá'], ['Asse'], '', '', 'http://fotos/1.png', false);
+
+beforeEach(() => mockPhotoDraws.mockClear());
+
+describe('RecipeItem redraws', () => {
+  test('a new record that differs only in its favourite mark leaves the tile as drawn', () => {
+    const { rerender } = render(<RecipeItem recipe={bolo} />);
+    rerender(<RecipeItem recipe={bolo.copyWith(true)} />);
+    expect(mockPhotoDraws).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['name', new RecipeModel('1', 'Bolo de milho', ['fubá'], ['Asse'], '', '', 'http://fotos/1.png', false)],
+    ['photo', new RecipeModel('1', 'Bolo de fubá', ['fubá'], ['Asse'], '', '', 'http://fotos/2.png', false)],
+    ['recipe', new RecipeModel('2', 'Bolo de fubá', ['fubá'], ['Asse'], '', '', 'http://fotos/1.png', false)],
+  ])('a different %s redraws it', (_what, next) => {
+    const { rerender } = render(<RecipeItem recipe={bolo} />);
+    rerender(<RecipeItem recipe={next} />);
+    expect(mockPhotoDraws).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(next.name)).toBeTruthy();
+  });
+});
