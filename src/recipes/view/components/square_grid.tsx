@@ -12,8 +12,14 @@ import {
 const COLUMNS = 3;
 const GAP = 8;
 const INSET = 8;
-/** Rows kept mounted around the screen, in screen heights: enough for a fling, far from all of them. */
-const WINDOW_SIZE = 5;
+/**
+ * Rows kept mounted, in screen heights: the screen and half a screen above and below. Every
+ * mounted tile holds a photo, so a wider window costs memory and mounting work while scrolling;
+ * the first screen's rows stay mounted besides, for a quick return to the top.
+ */
+const WINDOW_SIZE = 2;
+/** Rows added per rendering batch while scrolling: small batches keep each frame's work short. */
+const ROWS_PER_BATCH = 3;
 
 /** Side of a square tile in a grid `width` wide: two insets and two gaps leave three equal columns. */
 export function tileSide(width: number): number {
@@ -77,7 +83,7 @@ export function SquareGrid({ count, renderTile, refreshControl, onEndReached, te
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
       initialNumToRender={rowsOnScreen}
-      maxToRenderPerBatch={rowsOnScreen}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
       windowSize={WINDOW_SIZE}
       onLayout={onLayout}
       onEndReached={onEndReached}
