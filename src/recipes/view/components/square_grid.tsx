@@ -82,7 +82,9 @@ export function SquareGrid({ count, renderTile, refreshControl, onEndReached, te
       getItemLayout={getItemLayout}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
-      initialNumToRender={rowsOnScreen}
+      // The top rows first, the rest of the screen in the next batch: the grid shows sooner, and
+      // the list keeps its first rows mounted for good, so they are few.
+      initialNumToRender={Math.ceil(rowsOnScreen / 2)}
       maxToRenderPerBatch={ROWS_PER_BATCH}
       windowSize={WINDOW_SIZE}
       onLayout={onLayout}
