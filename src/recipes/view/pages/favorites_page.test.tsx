@@ -13,6 +13,8 @@ const LIST = [
 ];
 
 describe('FavoritesPage body', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   test.each<[string, ResultState<RecipeModel[]>, string]>([
     ['the marked recipes, in list order', ResultState.success(LIST), 'grid: Feijoada, Pudim'],
     ['nothing marked', ResultState.success([recipe('2')]), 'empty'],
@@ -37,6 +39,8 @@ describe('FavoritesPage body', () => {
   });
 
   test('"tentar novamente" and pull to refresh both load again, showing the loading grid meanwhile', async () => {
+    // Every load is shuffled; a generator that always draws the top keeps the answer's order.
+    jest.spyOn(Math, 'random').mockReturnValue(0.999);
     const screens = makeScreens(ResultState.success(LIST).copyWith(NoInternetError));
     let answer = deferred<RecipeModel[]>();
     screens.repository.load = () => answer.promise;
