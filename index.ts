@@ -2,15 +2,16 @@ import '@expo/metro-runtime';
 
 import { registerRootComponent } from 'expo';
 
-import { AppHost } from './src/core/app_host';
-import { main } from './src/main_flavor';
-
+// The setting is compiled in and each branch requires its own root, so a build carries only the
+// root it runs: the benchmark's floor page, or the app.
+/* eslint-disable @typescript-eslint/no-require-imports -- a static import would put both roots in every build */
 if (process.env.EXPO_PUBLIC_BENCH_FLOOR === '1') {
-  // The benchmark's floor page. The setting is compiled in, so other builds carry none of it.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- must stay out of the normal bundle
   require('./bench/floor_entry');
 } else {
+  const { AppHost } = require('./src/core/app_host') as typeof import('./src/core/app_host');
+  const { main } = require('./src/main_flavor') as typeof import('./src/main_flavor');
   // The platform needs a root component at once; start-up fills it in when it is done.
   registerRootComponent(AppHost);
   void main();
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
