@@ -4,18 +4,8 @@ import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 const { sampleRecipes } = require('../sample-server/recipe_server.js');
+const { seededRandom } = require('../sample-server/png.js');
 
-/** Small, fast, seeded: the same count always gives the same category. */
-function mulberry32(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const VARIANTS = ['da vovó', 'de forno', 'rápido', 'caseiro', 'especial', 'light', 'de festa', 'mineiro', 'da fazenda', 'de domingo'];
 
@@ -28,7 +18,7 @@ export function generateRecipes(count, seed = 1019) {
   const samples = sampleRecipes();
   const ingredients = samples.flatMap((recipe) => recipe.ingredients);
   const directions = samples.flatMap((recipe) => recipe.directions);
-  const random = mulberry32(seed + count);
+  const random = seededRandom(seed + count);
   const pick = (list) => list[Math.floor(random() * list.length)];
   const between = (low, high) => low + Math.floor(random() * (high - low + 1));
   const recipes = [];

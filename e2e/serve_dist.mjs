@@ -6,6 +6,7 @@ import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 
 const DEFAULT_PORT = 8092;
 
@@ -24,16 +25,9 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-function option(name) {
-  const args = process.argv.slice(2);
-  const index = args.findIndex((arg) => arg === `--${name}` || arg.startsWith(`--${name}=`));
-  if (index < 0) return undefined;
-  const arg = args[index];
-  return arg.includes('=') ? arg.slice(arg.indexOf('=') + 1) : args[index + 1];
-}
-
-const root = path.resolve(option('dir') ?? 'dist');
-const port = Number(option('port') ?? process.env.PORT ?? DEFAULT_PORT);
+const { values: options } = parseArgs({ options: { dir: { type: 'string' }, port: { type: 'string' } } });
+const root = path.resolve(options.dir ?? 'dist');
+const port = Number(options.port ?? process.env.PORT ?? DEFAULT_PORT);
 const indexFile = path.join(root, 'index.html');
 
 try {

@@ -4,8 +4,7 @@
 // gives its own picture (table, dish, garnish and layout come from a hash of it), and the same
 // name always gives the same bytes.
 
-const { Buffer } = require('node:buffer');
-const zlib = require('node:zlib');
+const { encodePng, seededRandom } = require('./png');
 
 // Local names: under a test runner's sandbox every global lookup costs, and a picture makes millions.
 const { abs, atan2, cos, floor, max, min, sin, sqrt, PI } = Math;
@@ -31,18 +30,6 @@ function hashOf(text) {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0;
   return h;
-}
-
-/** A small seeded generator (mulberry32): the same name draws the same picture. */
-function randomFrom(seed) {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function parseColor(hex) {
@@ -77,7 +64,7 @@ function roundedBoxDistance(dx, dy, halfW, halfH, radius) {
 
 /** Describes one picture: every random choice is made here, once. */
 function composition(name, look, color) {
-  const random = randomFrom(hashOf(name));
+  const random = seededRandom(hashOf(name));
   const pick = (list) => list[floor(random() * list.length)];
   const food = color ? parseColor(color) : mix(pick(GARNISHES), [190, 120, 60], 0.5);
   const kind = LOOKS.includes(look) ? look : pick(LOOKS);
@@ -218,52 +205,6 @@ function paintPixel(c, x, y) {
     green *= k;
     blue *= k;
   }
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** Encodes RGB rows as a PNG; every row uses the "up" filter, which suits smooth pictures. */
-function encodePng(width, height, rgb) {
-  const stride = width * 3;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const out = y * (stride + 1);
-    raw[out] = 2;
-    for (let i = 0; i < stride; i++) {
-      const above = y > 0 ? rgb[(y - 1) * stride + i] : 0;
-      raw[out + 1 + i] = (rgb[y * stride + i] - above) & 255;
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 2; // truecolour
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 /**

@@ -2,23 +2,19 @@
 // Port: --port, else PORT, else 8090. It listens on every interface so that a phone on the same
 // network can reach it.
 
+import { parseArgs } from 'node:util';
+
 import { DEFAULT_PORT, LIST_PATH, SAMPLE_CATEGORY_ID, startRecipeServer } from './recipe_server.js';
 
-function option(name) {
-  const args = process.argv.slice(2);
-  const index = args.findIndex((arg) => arg === `--${name}` || arg.startsWith(`--${name}=`));
-  if (index < 0) return undefined;
-  const arg = args[index];
-  return arg.includes('=') ? arg.slice(arg.indexOf('=') + 1) : args[index + 1];
-}
+const { values: options } = parseArgs({ options: { port: { type: 'string' }, host: { type: 'string' } } });
 
-const portText = option('port') ?? process.env.PORT ?? String(DEFAULT_PORT);
+const portText = options.port ?? process.env.PORT ?? String(DEFAULT_PORT);
 const port = Number(portText);
 if (!/^\d+$/.test(portText) || port > 65535) {
   console.error(`Invalid port "${portText}".`);
   process.exit(2);
 }
-const host = option('host') ?? '0.0.0.0';
+const host = options.host ?? '0.0.0.0';
 
 let server;
 try {
