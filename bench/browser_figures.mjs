@@ -92,7 +92,10 @@ export async function measureStartToTile(browser, site, pageKind, runs) {
     await device.page.waitForTimeout(SETTLE_MS);
     const samples = [];
     for (let run = 0; run < runs; run++) {
-      await device.page.reload();
+      // Opened afresh at the start path, not reloaded where the last visit ended: the app would
+      // then skip its splash and render the list on a page still busy loading, while the floor
+      // renders after its one-second pause on an idle page.
+      await device.page.goto(device.url);
       await untilTilePainted(device.page);
       samples.push(await device.page.evaluate(readStartToTile, LIST_FIRST_RENDER));
     }
