@@ -1,17 +1,18 @@
 import { File, Paths } from 'expo-file-system';
 
-import type * as Contract from './files';
+import { decodeUtf8 } from '@/core/utils/utf8';
 
-// Fatal, so a file with broken bytes fails its read instead of loading as U+FFFD text.
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+import type * as Contract from './files';
 
 export const documentDirectory: typeof Contract.documentDirectory = async () =>
   Paths.document.uri.replace(/\/+$/, '');
 
 export const exists: typeof Contract.exists = (path) => new File(path).exists;
 
+// Fatal, so a file with broken bytes fails its read instead of loading as U+FFFD text; a BOM is
+// kept as text, as the file holds it.
 export const readText: typeof Contract.readText = async (path) =>
-  strictUtf8.decode(await new File(path).bytes());
+  decodeUtf8(await new File(path).bytes(), { fatal: true, ignoreBOM: true });
 
 // The library writes synchronously and creates the file when it is missing.
 export const writeText: typeof Contract.writeText = async (path, text) => {

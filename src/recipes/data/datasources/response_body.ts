@@ -1,10 +1,9 @@
 import { AxiosError, type AxiosResponseHeaders, type InternalAxiosRequestConfig } from 'axios';
 
+import { decodeUtf8 } from '@/core/utils/utf8';
+
 // The body of a web-service answer, decoded by its Content-Type. axios would parse anything
 // that looks like JSON; the app parses JSON only when the answer says it is JSON.
-
-// Malformed bytes become U+FFFD rather than failing the answer.
-const utf8 = new TextDecoder('utf-8');
 
 const TOKEN = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 
@@ -38,7 +37,8 @@ export function decodeBody(text: string, contentType: string | undefined): unkno
 function bodyText(data: unknown): string {
   if (data === undefined || data === null) return '';
   if (typeof data === 'string') return data;
-  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return utf8.decode(data);
+  // Malformed bytes become U+FFFD rather than failing the answer; a leading BOM is dropped.
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return decodeUtf8(data);
   throw new TypeError('the answer has no readable body');
 }
 
