@@ -1,48 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
 
-import { canUseNativeDriver } from '@/platform/animation';
-
-const GREY_300 = '#E0E0E0';
-const GREY_100 = '#F5F5F5';
-const SWEEP_MS = 1500;
-
-/** A lighter band sweeping left to right over grey, forever, while the view is mounted. */
-function Shimmer() {
-  const [width, setWidth] = useState(0);
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const sweep = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: SWEEP_MS,
-        easing: Easing.linear,
-        useNativeDriver: canUseNativeDriver,
-      }),
-    );
-    sweep.start();
-    return () => sweep.stop();
-  }, [progress]);
-
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
-
-  return (
-    <View style={styles.base} onLayout={onLayout} testID="shimmer">
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-        <LinearGradient
-          colors={[GREY_300, GREY_300, GREY_100, GREY_300, GREY_300]}
-          locations={[0, 0.35, 0.5, 0.65, 1]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
-    </View>
-  );
-}
+import { Shimmer } from './shimmer';
 
 /** Shared visual effects. */
 export class Visual {
@@ -53,7 +11,3 @@ export class Visual {
     return <Shimmer />;
   }
 }
-
-const styles = StyleSheet.create({
-  base: { flex: 1, alignSelf: 'stretch', backgroundColor: GREY_300, overflow: 'hidden' },
-});
