@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RecipeItemLoading } from './recipe_item_loading';
 import { SquareGrid } from './square_grid';
+import { useDrawnByNextFrame } from './use_drawn_by_next_frame';
 
 /** Placeholders added each time the user scrolls near the end, so the grid never ends. */
 const BATCH = 60;
@@ -14,9 +15,11 @@ const renderPlaceholder = () => placeholder;
 export const LoadingGrid = memo(function LoadingGrid() {
   const [count, setCount] = useState(BATCH);
   const more = useCallback(() => setCount((current) => current + BATCH), []);
+  // Placeholders nobody sees are not built: a load from the device copy often ends first.
+  const drawn = useDrawnByNextFrame();
   return (
     <View style={styles.area} role="progressbar" aria-label="Carregando" aria-busy>
-      <SquareGrid testID="loading-grid" count={count} renderTile={renderPlaceholder} onEndReached={more} />
+      {drawn && <SquareGrid testID="loading-grid" count={count} renderTile={renderPlaceholder} onEndReached={more} />}
     </View>
   );
 });
