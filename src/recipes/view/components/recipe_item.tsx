@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { navigation } from '@/core/navigation';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 
 import { RecipeItemShade } from './recipe_item_shade';
+import { RecipePhoto } from './recipe_photo';
 
 type RecipeItemProps = { recipe: RecipeModel };
 
@@ -20,13 +20,7 @@ function RecipeItemView({ recipe }: RecipeItemProps) {
       aria-label={name}
       testID="recipe-item"
     >
-      <Image
-        style={StyleSheet.absoluteFill}
-        source={image ? { uri: image } : null}
-        cachePolicy="disk"
-        contentFit="cover"
-        accessible={false}
-      />
+      <RecipePhoto uri={image} />
       <RecipeItemShade />
       <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
         {name}

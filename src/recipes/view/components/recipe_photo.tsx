@@ -1,0 +1,14 @@
+import type { CSSProperties } from 'react';
+
+type RecipePhotoProps = { uri: string };
+
+// The browser's own image element: its HTTP cache is the disk cache, and object-fit crops the
+// photo to cover. expo-image's web view wraps the same element in three components and two
+// boxes, which every tile mounted while scrolling would pay for.
+const cover: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
+
+/** The tile's photo, cropped to cover the whole tile; nothing of its own while it loads or when it fails. */
+export function RecipePhoto({ uri }: RecipePhotoProps) {
+  if (!uri) return null;
+  return <img src={uri} alt="" loading="lazy" decoding="async" draggable={false} style={cover} />;
+}
