@@ -1,30 +1,25 @@
 import { AppVisibility } from '@/core/utils/app_visibility';
 import { EventBus } from '@/core/utils/event_bus';
-import { listenToDebugLog } from '@/platform/debug_log';
 import { testAdNetwork } from '@/platform/test_ad_network';
 import { RecipeClosedEvent } from '@/recipes/events/recipe_closed_event';
+import { messagesOf, recordDebugLogOfEachTest } from '@/testing/recorders';
 import { AdManager } from './ad_manager';
 import { InterstitialAdLoader } from './interstitial_ad_loader';
 
-let log: string[];
-let stopLog: () => void;
+const entries = recordDebugLogOfEachTest('interstitial ad');
+const log = () => messagesOf(entries);
 let bus: EventBus;
 let manager: AdManager;
 
 beforeEach(() => {
   jest.useFakeTimers();
   testAdNetwork.reset();
-  log = [];
-  stopLog = listenToDebugLog((entry) => {
-    if (entry.name === 'interstitial ad') log.push(entry.message);
-  });
   bus = new EventBus();
   manager = new AdManager(bus, new InterstitialAdLoader('ca-app-pub-0000000000000000/0000000000'));
 });
 
 afterEach(() => {
   manager.dispose();
-  stopLog();
   jest.useRealTimers();
 });
 
@@ -60,7 +55,7 @@ describe('AdManager', () => {
   it('tries to show at the first closing, preloads at the second and shows at the third', async () => {
     await setVisibility(AppVisibility.foreground);
     await closingsWithAd(3);
-    expect(log).toEqual(['ad not loaded', 'load ad', 'ad loaded', 'show ad', 'ad showed', 'ad dismissed']);
+    expect(log()).toEqual(['ad not loaded', 'load ad', 'ad loaded', 'show ad', 'ad showed', 'ad dismissed']);
   });
 
   it.each([
@@ -69,7 +64,7 @@ describe('AdManager', () => {
   ])('never shows while %s, but counts and preloads', async (_, visibility) => {
     if (visibility) await setVisibility(visibility);
     expect(await closingsWithAd(5)).toEqual([]);
-    expect(log).toEqual(['load ad', 'ad loaded', 'ad already loaded']);
+    expect(log()).toEqual(['load ad', 'ad loaded', 'ad already loaded']);
 
     // Closings 1 to 5 stayed counted: 6 is a multiple of 2, 7 shows.
     await setVisibility(AppVisibility.foreground);
@@ -91,7 +86,7 @@ describe('AdManager', () => {
     await setVisibility(AppVisibility.foreground);
     testAdNetwork.setBehaviour('fail-show');
     await closingsWithAd(3);
-    expect(log.slice(-2)).toEqual(['show ad', 'ad failed to show']);
+    expect(log().slice(-2)).toEqual(['show ad', 'ad failed to show']);
     testAdNetwork.setBehaviour('fill');
     // The interval is now 3: closings 1 and 2 find no ad, 3 preloads, 4 shows.
     expect(await closingsWithAd(4)).toEqual([4]);
@@ -105,8 +100,8 @@ describe('AdManager', () => {
     manager.dispose();
     manager.dispose();
     expect(testAdNetwork.liveAds).toHaveLength(0);
-    log = [];
+    entries.length = 0;
     expect(await closingsWithAd(4)).toEqual([]);
-    expect(log).toEqual([]);
+    expect(log()).toEqual([]);
   });
 });

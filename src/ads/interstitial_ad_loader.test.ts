@@ -1,27 +1,22 @@
-import { listenToDebugLog } from '@/platform/debug_log';
 import { testAdNetwork } from '@/platform/test_ad_network';
+import { messagesOf, recordDebugLogOfEachTest } from '@/testing/recorders';
 import { InterstitialAdLoader } from './interstitial_ad_loader';
 
 const LOAD = testAdNetwork.loadDelayMs;
 
-let log: string[];
-let stopLog: () => void;
+const entries = recordDebugLogOfEachTest('interstitial ad');
+const log = () => messagesOf(entries);
 
 beforeEach(() => {
   jest.useFakeTimers();
   testAdNetwork.reset();
-  log = [];
-  stopLog = listenToDebugLog((entry) => {
-    if (entry.name === 'interstitial ad') log.push(entry.message);
-  });
 });
 
 afterEach(() => {
-  stopLog();
   jest.useRealTimers();
 });
 
-const count = (message: string) => log.filter((m) => m === message).length;
+const count = (message: string) => log().filter((m) => m === message).length;
 
 async function loadedLoader(): Promise<InterstitialAdLoader> {
   const loader = new InterstitialAdLoader('ca-app-pub-0000000000000000/0000000000');
@@ -39,10 +34,10 @@ describe('InterstitialAdLoader', () => {
     expect(loader.showAd()).toBe(false);
     testAdNetwork.shownInterstitial!.close();
 
-    expect(log).toEqual(['load ad', 'ad loaded', 'ad already loaded', 'show ad', 'ad showed', 'ad dismissed']);
+    expect(log()).toEqual(['load ad', 'ad loaded', 'ad already loaded', 'show ad', 'ad showed', 'ad dismissed']);
     expect(testAdNetwork.liveAds).toHaveLength(0);
     expect(loader.showAd()).toBe(false);
-    expect(log.at(-1)).toBe('ad not loaded');
+    expect(log().at(-1)).toBe('ad not loaded');
     // No new load follows a dismissal: the next one comes from the pacing.
     await jest.advanceTimersByTimeAsync(60_000);
     expect(count('load ad')).toBe(1);
@@ -54,10 +49,10 @@ describe('InterstitialAdLoader', () => {
     expect(loader.showAd()).toBe(true);
     await jest.advanceTimersByTimeAsync(0);
 
-    expect(log.slice(-2)).toEqual(['show ad', 'ad failed to show']);
+    expect(log().slice(-2)).toEqual(['show ad', 'ad failed to show']);
     expect(testAdNetwork.liveAds).toHaveLength(0);
     expect(loader.showAd()).toBe(false);
-    expect(log.at(-1)).toBe('ad not loaded');
+    expect(log().at(-1)).toBe('ad not loaded');
   });
 
   it('retries a failed load three times, 5 s after each failure, then stops until a load succeeds', async () => {
@@ -65,7 +60,7 @@ describe('InterstitialAdLoader', () => {
     const loader = new InterstitialAdLoader('unit');
     loader.loadAd();
     await jest.advanceTimersByTimeAsync(LOAD);
-    expect(log).toEqual(['load ad', 'failed to load']);
+    expect(log()).toEqual(['load ad', 'failed to load']);
     await jest.advanceTimersByTimeAsync(4999);
     expect(count('load ad')).toBe(1);
     await jest.advanceTimersByTimeAsync(1);
@@ -88,7 +83,7 @@ describe('InterstitialAdLoader', () => {
     await jest.advanceTimersByTimeAsync(0);
     testAdNetwork.shownInterstitial!.close();
     testAdNetwork.setBehaviour('fail');
-    log = [];
+    entries.length = 0;
     loader.loadAd();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(count('load ad')).toBe(4);
@@ -100,7 +95,7 @@ describe('InterstitialAdLoader', () => {
     loader.dispose();
     expect(testAdNetwork.liveAds).toHaveLength(0);
     expect(loader.showAd()).toBe(false);
-    expect(log.at(-1)).toBe('ad not loaded');
+    expect(log().at(-1)).toBe('ad not loaded');
   });
 
   it('keeps the later of two overlapping loads and disposes the earlier ad', async () => {

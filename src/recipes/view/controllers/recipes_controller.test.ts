@@ -4,15 +4,14 @@ import { join } from 'node:path';
 
 import { AppConfig } from '@/core/app_config';
 import { NoInternetError } from '@/core/errors';
-import type { ResultState } from '@/core/result_state';
 import { ResultStatus } from '@/core/status';
-import { listenToDebugLog, type DebugLogEntry } from '@/platform/debug_log';
 import { CacheDatasourceImpl } from '@/recipes/data/datasources/cache_datasource_impl';
 import { RecipeModel, type RecipeMap } from '@/recipes/data/models/recipe_model';
 import { CachedRecipesRepository } from '@/recipes/data/repositories/cached_recipes_repository_impl';
 import { RecipesRepository } from '@/recipes/data/repositories/recipes_repository';
 import { RecipesRepositoryImpl } from '@/recipes/data/repositories/recipes_repository_impl';
 import { jsonAnswer, startRecipeService, type RecipeService } from '@/recipes/data/repositories/test_recipe_service';
+import { recordDebugLogOfEachTest, recordStates } from '@/testing/recorders';
 
 import { RecipesController } from './recipes_controller';
 
@@ -42,27 +41,13 @@ class ScriptedRepository extends RecipesRepository {
   }
 }
 
-function recordStates(controller: RecipesController): ResultState<RecipeModel[]>[] {
-  const states: ResultState<RecipeModel[]>[] = [];
-  controller.addListener(() => states.push(controller.state));
-  return states;
-}
-
-let log: DebugLogEntry[];
-let stopLog: () => void;
+const log = recordDebugLogOfEachTest();
 
 beforeAll(() => {
   new AppConfig(1019, 'Pratavia', 'banner', 'interstitial');
 });
 afterAll(() => AppConfig.resetForTesting());
-beforeEach(() => {
-  log = [];
-  stopLog = listenToDebugLog((entry) => log.push(entry));
-});
-afterEach(() => {
-  stopLog();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('RecipesController over the web service and the cache file', () => {
   let service: RecipeService;

@@ -4,15 +4,14 @@ import { join } from 'node:path';
 
 import { AppConfig } from '@/core/app_config';
 import { DatasourceError, NoInternetError } from '@/core/errors';
-import type { ResultState } from '@/core/result_state';
 import { ResultStatus } from '@/core/status';
-import { listenToDebugLog, type DebugLogEntry } from '@/platform/debug_log';
 import { CacheDatasourceImpl } from '@/recipes/data/datasources/cache_datasource_impl';
 import { RecipeModel, type RecipeMap } from '@/recipes/data/models/recipe_model';
 import { CachedRecipesRepository } from '@/recipes/data/repositories/cached_recipes_repository_impl';
 import { RecipesRepository } from '@/recipes/data/repositories/recipes_repository';
 import { RecipesRepositoryImpl } from '@/recipes/data/repositories/recipes_repository_impl';
 import { jsonAnswer, startRecipeService, type RecipeService } from '@/recipes/data/repositories/test_recipe_service';
+import { recordDebugLogOfEachTest, recordStates } from '@/testing/recorders';
 
 import { SearchRecipesController } from './search_recipes_controller';
 
@@ -22,24 +21,12 @@ function recipe(id: string): RecipeMap {
 
 const ids = (recipes: readonly RecipeModel[] | undefined) => recipes?.map((r) => r.id);
 
-function recordStates(controller: SearchRecipesController): ResultState<RecipeModel[]>[] {
-  const states: ResultState<RecipeModel[]>[] = [];
-  controller.addListener(() => states.push(controller.state));
-  return states;
-}
-
-let log: DebugLogEntry[];
-let stopLog: () => void;
+const log = recordDebugLogOfEachTest();
 
 beforeAll(() => {
   new AppConfig(1019, 'Pratavia', 'banner', 'interstitial');
 });
 afterAll(() => AppConfig.resetForTesting());
-beforeEach(() => {
-  log = [];
-  stopLog = listenToDebugLog((entry) => log.push(entry));
-});
-afterEach(() => stopLog());
 
 describe('SearchRecipesController over the web service', () => {
   let service: RecipeService;
