@@ -5,12 +5,11 @@ import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BRAND_COLOR } from '@/core/theme';
+import { BRAND_COLOR, colorScheme } from '@/core/theme';
 import { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { AppBarAction, AppBarBackAction } from './app_bar_actions';
 
 export const TOOLBAR_HEIGHT = 56;
-const ON_PRIMARY = '#FFFFFF';
 /** Black at 54 % at the top edge, clear from the middle down: keeps the toolbar readable. */
 const SCRIM = ['rgba(0,0,0,0.54)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0)'] as const;
 
@@ -77,7 +76,7 @@ function RecipeAppBarView({ recipe, scrollY, onBack, onFavorite }: RecipeAppBarP
       <View style={{ paddingTop: top }}>
         <Appbar style={styles.toolbar}>
           <AppBarBackAction onPress={onBack} />
-          <Appbar.Content title={recipe.name} color={ON_PRIMARY} />
+          <Appbar.Content title={recipe.name} color={colorScheme.onPrimary} />
           <AppBarAction
             icon={favorited ? 'heart' : 'heart-outline'}
             onPress={() => onFavorite(recipe)}

@@ -6,7 +6,7 @@ import { failureText } from '@/core/errors';
 import { navigation } from '@/core/navigation';
 import { useWatch } from '@/core/registry/registry_scope';
 import { ResultStatus } from '@/core/status';
-import { APP_BAR_ELEVATION, BRAND_COLOR } from '@/core/theme';
+import { APP_BAR_ELEVATION, BRAND_COLOR, colorScheme } from '@/core/theme';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { AppBarBackAction } from '../components/app_bar_actions';
 import { EmptyResult } from '../components/empty_result';
@@ -16,15 +16,13 @@ import { RecipeItem } from '../components/recipe_item';
 import { RecipesGrid } from '../components/recipes_grid';
 import { RecipesController } from '../controllers/recipes_controller';
 
-const ON_PRIMARY = '#FFFFFF';
-
 /** The recipes marked as favourite, taken from the shared list in its order. */
 export function FavoritesPage() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
         <AppBarBackAction onPress={() => navigation.back()} />
-        <Appbar.Content title="Receitas favoritas" color={ON_PRIMARY} />
+        <Appbar.Content title="Receitas favoritas" color={colorScheme.onPrimary} />
       </Appbar.Header>
       <FavoritesBody />
     </View>

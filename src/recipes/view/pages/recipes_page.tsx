@@ -11,7 +11,7 @@ import { markOnce, PerfMark } from '@/core/perf_marks';
 import { useRegistry, useWatch } from '@/core/registry/registry_scope';
 import { snackBar } from '@/core/snack_bar';
 import { ResultStatus } from '@/core/status';
-import { APP_BAR_ELEVATION, BRAND_COLOR } from '@/core/theme';
+import { APP_BAR_ELEVATION, BRAND_COLOR, colorScheme } from '@/core/theme';
 import { sendEmail } from '@/core/utils/send_email';
 import { requestPushToken } from '@/platform/firebase';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
@@ -24,8 +24,6 @@ import { RecipesGrid } from '../components/recipes_grid';
 import { RecipesController } from '../controllers/recipes_controller';
 import { useSearchPage } from '../search/show_search';
 import { SearchRecipesDelegate } from '../search_recipes_delegate';
-
-const ON_PRIMARY = '#FFFFFF';
 
 /** The app's main screen: the category's recipes under the banner, with search, favourites and contact. */
 export function RecipesPage() {
@@ -42,7 +40,7 @@ export function RecipesPage() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.Content title={AppConfig.instance.title} color={ON_PRIMARY} />
+        <Appbar.Content title={AppConfig.instance.title} color={colorScheme.onPrimary} />
         <AppBarAction
           icon="magnify"
           accessibilityLabel="Pesquisar"
