@@ -9,8 +9,7 @@ import { lightTheme } from '@/core/theme';
 import { EmptyResult } from './components/empty_result';
 import { ErrorMessage } from './components/error_message';
 import { LoadingGrid } from './components/loading_grid';
-import { RecipeItem } from './components/recipe_item';
-import { RecipesGrid } from './components/recipes_grid';
+import { RecipesGrid, useRecipeItemBuilder } from './components/recipes_grid';
 import { SearchRecipesController } from './controllers/search_recipes_controller';
 import { defaultSearchTheme, SearchDelegate, type SearchPageTheme } from './search/search_delegate';
 
@@ -80,6 +79,7 @@ function SearchResults({ delegate, query }: SearchResultsProps) {
 
   const state = controller.state;
   const recipes = state.data ?? [];
+  const itemBuilder = useRecipeItemBuilder(recipes);
   if (state.status === ResultStatus.failure) {
     return (
       <ErrorMessage
@@ -90,7 +90,7 @@ function SearchResults({ delegate, query }: SearchResultsProps) {
   }
   if (state.status === ResultStatus.loading) return <LoadingGrid />;
   if (recipes.length === 0) return <EmptyResult />;
-  return <RecipesGrid itemCount={recipes.length} itemBuilder={(i) => <RecipeItem recipe={recipes[i]} />} />;
+  return <RecipesGrid itemCount={recipes.length} itemBuilder={itemBuilder} />;
 }
 
 const styles = StyleSheet.create({

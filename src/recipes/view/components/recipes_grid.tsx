@@ -1,6 +1,10 @@
-import type { ReactElement } from 'react';
-import type { RefreshControlProps } from 'react-native';
+import { type ReactElement, useCallback } from 'react';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
 
+import { BRAND_COLOR } from '@/core/theme';
+import type { RecipeModel } from '@/recipes/data/models/recipe_model';
+
+import { RecipeItem } from './recipe_item';
 import { SquareGrid } from './square_grid';
 
 type RecipesGridProps = {
@@ -14,4 +18,20 @@ type RecipesGridProps = {
 /** The recipe tiles, three to a row, in the order the caller's builder gives them. */
 export function RecipesGrid({ itemBuilder, itemCount, refreshControl }: RecipesGridProps) {
   return <SquareGrid testID="recipes-grid" count={itemCount} renderTile={itemBuilder} refreshControl={refreshControl} />;
+}
+
+/**
+ * The builder of `recipes`' tiles in their order. It stays the same function for as long as the
+ * list does, so a notification that keeps the list redraws no tile.
+ */
+export function useRecipeItemBuilder(recipes: readonly RecipeModel[]): (index: number) => ReactElement {
+  return useCallback((index: number) => <RecipeItem recipe={recipes[index]} />, [recipes]);
+}
+
+/**
+ * Pull to refresh in the brand colour. It never shows as refreshing: the load it starts swaps the
+ * grid for the loading grid at once, which ends the indicator.
+ */
+export function recipesRefreshControl(onRefresh: () => void): ReactElement<RefreshControlProps> {
+  return <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[BRAND_COLOR]} />;
 }

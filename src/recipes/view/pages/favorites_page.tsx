@@ -1,19 +1,17 @@
-import { useCallback } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { failureText } from '@/core/errors';
 import { navigation } from '@/core/navigation';
 import { useWatch } from '@/core/registry/registry_scope';
 import { ResultStatus } from '@/core/status';
-import { APP_BAR_ELEVATION, BRAND_COLOR, colorScheme } from '@/core/theme';
+import { APP_BAR_ELEVATION, colorScheme } from '@/core/theme';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { AppBarBackAction } from '../components/app_bar_actions';
 import { EmptyResult } from '../components/empty_result';
 import { ErrorMessage } from '../components/error_message';
 import { LoadingGrid } from '../components/loading_grid';
-import { RecipeItem } from '../components/recipe_item';
-import { RecipesGrid } from '../components/recipes_grid';
+import { RecipesGrid, recipesRefreshControl, useRecipeItemBuilder } from '../components/recipes_grid';
 import { RecipesController } from '../controllers/recipes_controller';
 
 /** The recipes marked as favourite, taken from the shared list in its order. */
@@ -46,13 +44,9 @@ function FavoritesBody() {
 type FavoritesGridProps = { favorites: readonly RecipeModel[]; onRefresh: () => void };
 
 function FavoritesGrid({ favorites, onRefresh }: FavoritesGridProps) {
-  const itemBuilder = useCallback((index: number) => <RecipeItem recipe={favorites[index]} />, [favorites]);
+  const itemBuilder = useRecipeItemBuilder(favorites);
   return (
-    <RecipesGrid
-      itemCount={favorites.length}
-      itemBuilder={itemBuilder}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[BRAND_COLOR]} />}
-    />
+    <RecipesGrid itemCount={favorites.length} itemBuilder={itemBuilder} refreshControl={recipesRefreshControl(onRefresh)} />
   );
 }
 

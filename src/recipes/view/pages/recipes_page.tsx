@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
 import { AdManager } from '@/ads/ad_manager';
@@ -11,7 +11,7 @@ import { markOnce, PerfMark } from '@/core/perf_marks';
 import { useRegistry, useWatch } from '@/core/registry/registry_scope';
 import { snackBar } from '@/core/snack_bar';
 import { ResultStatus } from '@/core/status';
-import { APP_BAR_ELEVATION, BRAND_COLOR, colorScheme } from '@/core/theme';
+import { APP_BAR_ELEVATION, colorScheme } from '@/core/theme';
 import { sendEmail } from '@/core/utils/send_email';
 import { requestPushToken } from '@/platform/firebase';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
@@ -19,8 +19,7 @@ import { AppBarAction } from '../components/app_bar_actions';
 import { EmptyResult } from '../components/empty_result';
 import { ErrorMessage } from '../components/error_message';
 import { LoadingGrid } from '../components/loading_grid';
-import { RecipeItem } from '../components/recipe_item';
-import { RecipesGrid } from '../components/recipes_grid';
+import { RecipesGrid, recipesRefreshControl, useRecipeItemBuilder } from '../components/recipes_grid';
 import { RecipesController } from '../controllers/recipes_controller';
 import { useSearchPage } from '../search/show_search';
 import { SearchRecipesDelegate } from '../search_recipes_delegate';
@@ -109,15 +108,14 @@ function RecipesBody() {
 type RecipesViewProps = { recipes: readonly RecipeModel[]; onRefresh: () => void };
 
 function RecipesView({ recipes, onRefresh }: RecipesViewProps) {
-  const itemBuilder = useCallback((index: number) => <RecipeItem recipe={recipes[index]} />, [recipes]);
+  const itemBuilder = useRecipeItemBuilder(recipes);
   return (
     <View style={styles.page}>
       <InlineBanner adUnitId={AppConfig.instance.bannerAdUnitId} />
       <RecipesGrid
         itemCount={recipes.length}
         itemBuilder={itemBuilder}
-        // The load swaps the grid for the loading grid at once, which ends the indicator.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[BRAND_COLOR]} />}
+        refreshControl={recipesRefreshControl(onRefresh)}
       />
     </View>
   );
