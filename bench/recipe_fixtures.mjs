@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 const { sampleRecipes } = require('../sample-server/recipe_server.js');
-const { seededRandom } = require('../sample-server/png.js');
+const { seededRandom } = require('../sample-server/seeded_random.js');
 
 
 const VARIANTS = ['da vovó', 'de forno', 'rápido', 'caseiro', 'especial', 'light', 'de festa', 'mineiro', 'da fazenda', 'de domingo'];

@@ -59,16 +59,4 @@ function encodePng(width, height, pixels, { channels = 3, level } = {}) {
   ]);
 }
 
-/** A small seeded generator (mulberry32): the same seed always draws the same numbers. */
-function seededRandom(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-module.exports = { encodePng, seededRandom };
+module.exports = { encodePng };

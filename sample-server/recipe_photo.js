@@ -4,7 +4,8 @@
 // gives its own picture (table, dish, garnish and layout come from a hash of it), and the same
 // name always gives the same bytes.
 
-const { encodePng, seededRandom } = require('./png');
+const { encodePng } = require('./png');
+const { seededRandom } = require('./seeded_random');
 
 // Local names: under a test runner's sandbox every global lookup costs, and a picture makes millions.
 const { abs, atan2, cos, floor, max, min, sin, sqrt, PI } = Math;

@@ -1,6 +1,7 @@
 // Jest's global TextDecoder is Expo's JavaScript one; Node's own is the reference here.
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
+import { seededRandom } from '../../../sample-server/seeded_random';
 import { decodeUtf8 } from './utf8';
 
 const R = '\uFFFD';
@@ -10,16 +11,10 @@ const nodeFatal = new NodeTextDecoder('utf-8', { fatal: true });
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const utf8 = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
 
-/** A small seeded generator (mulberry32), so a failing case can be replayed. */
+/** Whole numbers below a bound from a fixed seed, so a failing case can be replayed. */
 function seeded(seed: number): (below: number) => number {
-  let state = seed >>> 0;
-  return (below) => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return Math.floor((((t ^ (t >>> 14)) >>> 0) / 2 ** 32) * below);
-  };
+  const random = seededRandom(seed);
+  return (below) => Math.floor(random() * below);
 }
 
 function nodeFatalResult(input: Uint8Array): string | 'throws' {
