@@ -2,6 +2,7 @@
 // dropped while scrolling, each for the app and for its floor page.
 import { chromium } from 'playwright-core';
 
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.js';
 import {
   countTiles,
   findScrollArea,
@@ -35,16 +36,9 @@ export const FLOOR_PAGE = {
 
 export async function launchChromium() {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
 }
 

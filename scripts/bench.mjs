@@ -4,7 +4,7 @@
 //   --no-build   reuse the web exports in dist-bench/ from an earlier run
 //   --quick      fewer reloads and a faster scroll, for a first look
 // Settings: BENCH_RECIPES_PORT (8197), BENCH_SCROLL_SPEED (px/s, 5000), BENCH_RUNS (7),
-// CHROMIUM_PATH (/usr/bin/chromium).
+// CHROMIUM_PATH (else `chromium` on the PATH).
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
