@@ -55,6 +55,10 @@ function flavorDefinition(projectRoot: string): FlavorDefinition & { key: string
   return { key, ...readJson<FlavorDefinition>(file) };
 }
 
+// Firebase's own defaults for a project's database and storage.
+const defaultDatabaseUrl = (projectId: string) => `https://${projectId}.firebaseio.com`;
+const defaultStorageBucket = (projectId: string) => `${projectId}.appspot.com`;
+
 /** The options of `applicationId` in a google-services.json; without an id, of its first app. */
 function optionsFromFile(file: string, applicationId?: string): FirebaseOptions {
   const json = readJson<GoogleServices>(file);
@@ -69,8 +73,8 @@ function optionsFromFile(file: string, applicationId?: string): FirebaseOptions 
     appId: client.client_info.mobilesdk_app_id,
     messagingSenderId: project.project_number,
     projectId: project.project_id,
-    databaseURL: project.firebase_url ?? `https://${project.project_id}.firebaseio.com`,
-    storageBucket: project.storage_bucket ?? `${project.project_id}.appspot.com`,
+    databaseURL: project.firebase_url ?? defaultDatabaseUrl(project.project_id),
+    storageBucket: project.storage_bucket ?? defaultStorageBucket(project.project_id),
   };
 }
 
@@ -87,13 +91,17 @@ function optionsFromSettings(): FirebaseOptions | undefined {
     appId: String(env.FIREBASE_APP_ID),
     messagingSenderId: String(env.FIREBASE_MESSAGING_SENDER_ID),
     projectId,
-    databaseURL: env.FIREBASE_DATABASE_URL || `https://${projectId}.firebaseio.com`,
-    storageBucket: env.FIREBASE_STORAGE_BUCKET || `${projectId}.appspot.com`,
+    databaseURL: env.FIREBASE_DATABASE_URL || defaultDatabaseUrl(projectId),
+    storageBucket: env.FIREBASE_STORAGE_BUCKET || defaultStorageBucket(projectId),
   };
 }
 
-/** The settings in the file form the Firebase Gradle plugin reads. */
-function writeGoogleServices(file: string, options: FirebaseOptions, applicationId: string): void {
+/**
+ * The options in the file form the Firebase Gradle plugin reads, written among the project's
+ * generated files (never committed).
+ */
+function generatedGoogleServices(projectRoot: string, options: FirebaseOptions, applicationId: string): FirebaseSource {
+  const file = path.join(projectRoot, '.expo', 'google-services.json');
   const json: GoogleServices & { configuration_version: string } = {
     project_info: {
       project_number: options.messagingSenderId,
@@ -111,6 +119,7 @@ function writeGoogleServices(file: string, options: FirebaseOptions, application
   };
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, `${JSON.stringify(json, null, 2)}\n`);
+  return { file, options };
 }
 
 /**
@@ -124,18 +133,12 @@ function firebaseSource(projectRoot: string, applicationId: string): FirebaseSou
     return { file, options: optionsFromFile(file, applicationId) };
   }
   const fromSettings = optionsFromSettings();
-  if (fromSettings) {
-    const file = path.join(projectRoot, '.expo', 'google-services.json');
-    writeGoogleServices(file, fromSettings, applicationId);
-    return { file, options: fromSettings };
-  }
+  if (fromSettings) return generatedGoogleServices(projectRoot, fromSettings, applicationId);
   const local = path.join(projectRoot, 'google-services.json');
   if (fs.existsSync(local)) return { file: local, options: optionsFromFile(local, applicationId) };
   // The placeholders suit any application id, so a new flavour builds before it has a Firebase app.
   const placeholders = optionsFromFile(path.join(projectRoot, EXAMPLE_GOOGLE_SERVICES));
-  const file = path.join(projectRoot, '.expo', 'google-services.json');
-  writeGoogleServices(file, placeholders, applicationId);
-  return { file, options: placeholders };
+  return generatedGoogleServices(projectRoot, placeholders, applicationId);
 }
 
 function adsAppId(): string {
