@@ -29,9 +29,7 @@ export class SearchRecipesDelegate extends SearchDelegate<void> {
         icon="close"
         iconColor={this.appBarTheme().appBar.iconColor}
         accessibilityLabel="Limpar"
-        onPress={() => {
-          this.query = '';
-        }}
+        onPress={() => this.setQuery('')}
       />,
     ];
   }

@@ -65,10 +65,6 @@ export abstract class SearchDelegate<T> extends ChangeNotifier {
     return this._view.query;
   }
 
-  set query(query: string) {
-    this.setQuery(query);
-  }
-
   setQuery(query: string): void {
     if (query !== this._view.query) this._setView({ ...this._view, query });
   }
