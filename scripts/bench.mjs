@@ -13,8 +13,8 @@ import { APP_PAGE, FLOOR_PAGE, launchChromium, measureGrid, measureStartToTile }
 import { runDataBench } from '../bench/data_figures.mjs';
 import { generateRecipes } from '../bench/recipe_fixtures.mjs';
 import { figure, printReport, writeReport } from '../bench/report.mjs';
-import { startStaticServer } from '../bench/static_server.mjs';
 import { bundleContains, exportWeb, measureBundle } from '../bench/web_export.mjs';
+import { startExportServer } from '../e2e/export_server.mjs';
 
 const require = createRequire(import.meta.url);
 const { startRecipeServer } = require('../sample-server/recipe_server.js');
@@ -70,7 +70,10 @@ async function main() {
     }
     if (bundleContains(appDir, 'floor-box')) throw new Error('the floor page leaked into the app bundle');
 
-    const [appSite, floorSite] = await Promise.all([startStaticServer(appDir), startStaticServer(floorDir)]);
+    const [appSite, floorSite] = await Promise.all([
+      startExportServer({ dir: appDir, caching: 'deployment' }),
+      startExportServer({ dir: floorDir, caching: 'deployment' }),
+    ]);
     servers.push(appSite, floorSite);
     browser = await launchChromium();
 
