@@ -3,10 +3,12 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
 
 /**
- * Where the web export is served (E2E_APP_PORT moves it when 8092 is taken). The export itself was
- * built to call the recipe service on 8091 (e2e/fixtures.ts), so that port is fixed.
+ * Where the web export is served (E2E_APP_PORT, 8092 by default) and which export (E2E_DIST_DIR,
+ * dist by default). The export calls the recipe service on the port it was built for
+ * (E2E_RECIPE_PORT, e2e/fixtures.ts). scripts/test-all.sh picks free ones for every run.
  */
 const APP_PORT = Number(process.env.E2E_APP_PORT || 8092);
+const DIST_DIR = process.env.E2E_DIST_DIR || 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -18,7 +20,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list']],
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_OUTPUT_DIR || 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,
     viewport: { width: 411, height: 866 },
@@ -31,9 +33,10 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node e2e/serve_dist.mjs --port ${APP_PORT}`,
+    command: `node e2e/serve_dist.mjs --port ${APP_PORT} --dir ${JSON.stringify(DIST_DIR)}`,
     url: `http://127.0.0.1:${APP_PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    // Never another run's server on a port that happens to be taken: it may serve another export.
+    reuseExistingServer: false,
     timeout: 30_000,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -36,14 +36,28 @@ step "Lint"
 npx eslint . --max-warnings=0
 
 step "Unit and component tests"
-npx jest --ci
+# Half the cores: a busy machine, or a second run beside this one, still leaves room.
+npx jest --ci --maxWorkers=50%
 
 step "Android native configuration"
 node scripts/check-android-prebuild.mjs
 
+# Each run has its own ports, export and bundler cache, so two runs on one machine (or in one
+# checkout) never meet. E2E_RECIPE_PORT / E2E_APP_PORT pin the ports.
+free_port() { node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"; }
+RUN_DIR="$(mktemp -d "${TMPDIR:-/tmp}/pratavia-test.XXXXXX")"
+trap 'rm -rf "$RUN_DIR"' EXIT
+export E2E_RECIPE_PORT="${E2E_RECIPE_PORT:-$(free_port)}"
+export E2E_APP_PORT="${E2E_APP_PORT:-$(free_port)}"
+export E2E_DIST_DIR="$RUN_DIR/dist"
+export E2E_OUTPUT_DIR="${E2E_OUTPUT_DIR:-test-results/run-$$}"
+
 step "Web export for the browser tests"
-# The export calls the browser tests' own recipe service (e2e/fixtures.ts).
-EXPO_PUBLIC_RECIPES_BASE_URL=http://127.0.0.1:8091 npx expo export --platform web --output-dir dist --clear
+# The export calls the browser tests' own recipe service (e2e/fixtures.ts). Metro's cache lives
+# under TMPDIR, and --clear would empty another run's.
+mkdir -p "$RUN_DIR/tmp"
+TMPDIR="$RUN_DIR/tmp" EXPO_PUBLIC_RECIPES_BASE_URL="http://127.0.0.1:$E2E_RECIPE_PORT" \
+  npx expo export --platform web --output-dir "$E2E_DIST_DIR" --clear
 
 step "Browser tests"
 npx playwright test
