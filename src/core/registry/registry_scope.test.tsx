@@ -32,7 +32,7 @@ function setup() {
       <Selecting />
     </RegistryScope>,
   );
-  return { registry, renders, scores: registry.lookup(Scores) };
+  return { registry, renders, scores: registry.lookup(Scores), Watching };
 }
 
 describe('registry hooks', () => {
@@ -49,10 +49,22 @@ describe('registry hooks', () => {
     expect(screen.getByText('watch 3')).toBeTruthy();
   });
 
-  it('disposes the registry with the tree', () => {
-    const { registry, scores } = setup();
+  it('outlives the tree: a tree built again finds the same services, watched once', () => {
+    const { registry, renders, scores, Watching } = setup();
     screen.unmount();
-    expect(scores.isDisposed).toBe(true);
-    expect(() => registry.lookup(Scores)).not.toThrow();
+    expect(scores.isDisposed).toBe(false);
+    act(() => scores.set('ana', 1));
+    expect(renders).toEqual({ watch: 1, select: 1 });
+
+    render(
+      <RegistryScope registry={registry}>
+        <Watching />
+      </RegistryScope>,
+    );
+    expect(registry.lookup(Scores)).toBe(scores);
+    expect(screen.getByText('watch 1')).toBeTruthy();
+    act(() => scores.set('ana', 2));
+    expect(screen.getByText('watch 2')).toBeTruthy();
+    expect(renders.watch).toBe(3);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
 import type { ChangeNotifier } from '../state_mixin';
@@ -6,9 +6,12 @@ import type { ServiceKey, ServiceRegistry } from './service_registry';
 
 const RegistryContext = createContext<ServiceRegistry | null>(null);
 
-/** Places the registry at the top of the view tree; tears it down when the tree goes. */
+/**
+ * Places the registry at the top of the view tree. The registry outlives the tree: Android tears
+ * the views down and builds them again (activity recreation) while the process and its services
+ * live on, so the rebuilt tree must find them as they were.
+ */
 export function RegistryScope({ registry, children }: { registry: ServiceRegistry; children?: ReactNode }) {
-  useEffect(() => () => registry.dispose(), [registry]);
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 

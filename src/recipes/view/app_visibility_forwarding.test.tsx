@@ -42,12 +42,16 @@ function renderRoot() {
   const bus = registry.lookup(EventBus);
   const seen: string[] = [];
   bus.on(AppVisibility).listen((value) => seen.push(value.name));
-  const view = render(
+  const view = mountRoot(registry);
+  return { bus, seen, view, registry };
+}
+
+function mountRoot(registry: ServiceRegistry) {
+  return render(
     <RegistryScope registry={registry}>
       <Root />
     </RegistryScope>,
   );
-  return { bus, seen, view };
 }
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(testAdNetwork.loadDelayMs));
@@ -74,8 +78,8 @@ describe('app visibility forwarding', () => {
     testAdNetwork.shownInterstitial!.close();
   });
 
-  it('at its end stops the notifications and disposes the pacing with its held ad', async () => {
-    const { bus, seen, view } = renderRoot();
+  it('at its end stops the notifications and leaves the pacing; a root built again forwards once each', async () => {
+    const { bus, seen, view, registry } = renderRoot();
     bus.fire(new RecipeClosedEvent());
     bus.fire(new RecipeClosedEvent());
     await settle();
@@ -86,6 +90,18 @@ describe('app visibility forwarding', () => {
     await settle();
     expect(appStateLog).toEqual(['foreground']);
     expect(seen).toEqual(['foreground']);
-    expect(testAdNetwork.liveAds).toHaveLength(0);
+    // The preloaded ad waits for the root that comes next.
+    expect(testAdNetwork.liveAds).toHaveLength(1);
+
+    testAdNetwork.setAppState('foreground');
+    mountRoot(registry);
+    testAdNetwork.setAppState('background');
+    testAdNetwork.setAppState('foreground');
+    bus.fire(new RecipeClosedEvent());
+    await settle();
+    expect(appStateLog).toEqual(['foreground', 'foreground', 'background', 'foreground']);
+    expect(seen).toEqual(['foreground', 'foreground', 'background', 'foreground']);
+    // The third closing counted across both roots shows the ad preloaded under the first.
+    expect(testAdNetwork.shownInterstitial).not.toBeNull();
   });
 });

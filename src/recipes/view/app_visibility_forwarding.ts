@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 
-import { AdManager } from '@/ads/ad_manager';
 import { useRegistry } from '@/core/registry/registry_scope';
 import { AppVisibility } from '@/core/utils/app_visibility';
 import { EventBus } from '@/core/utils/event_bus';
@@ -9,7 +8,8 @@ import { debugLog } from '@/platform/debug_log';
 
 /**
  * For as long as the root lives, every foreground/background notification of the ads SDK goes to
- * the event bus as an `AppVisibility`. When the root ends, interstitial pacing ends with it.
+ * the event bus as an `AppVisibility`. The pacing outlives the root: on Android the root ends
+ * whenever the activity is recreated, and the one built next carries on with the same count.
  */
 export function useAppVisibilityForwarding(): void {
   const registry = useRegistry();
@@ -23,7 +23,6 @@ export function useAppVisibilityForwarding(): void {
     return () => {
       stopAppStateNotifications();
       unsubscribe();
-      registry.lookup(AdManager).dispose();
     };
   }, [registry]);
 }

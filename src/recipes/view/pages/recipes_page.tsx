@@ -2,13 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
-import { AdManager } from '@/ads/ad_manager';
 import { InlineBanner } from '@/ads/inline_banner';
 import { AppConfig } from '@/core/app_config';
 import { failureText } from '@/core/errors';
 import { navigation } from '@/core/navigation';
 import { markOnce, PerfMark } from '@/core/perf_marks';
-import { useRegistry, useWatch } from '@/core/registry/registry_scope';
+import { useWatch } from '@/core/registry/registry_scope';
 import { snackBar } from '@/core/snack_bar';
 import { ResultStatus } from '@/core/status';
 import { APP_BAR_ELEVATION, colorScheme } from '@/core/theme';
@@ -27,14 +26,9 @@ import { SearchRecipesDelegate } from '../search_recipes_delegate';
 /** The app's main screen: the category's recipes under the banner, with search, favourites and contact. */
 export function RecipesPage() {
   markOnce(PerfMark.listFirstRender);
-  const registry = useRegistry();
   const { page: searchPage, showSearch } = useSearchPage();
 
-  useEffect(() => {
-    // Asked for once, at start; the answer is not used here.
-    requestPushToken().catch(() => undefined);
-  }, []);
-  useEffect(() => () => registry.lookup(AdManager).dispose(), [registry]);
+  useEffect(askForPushTokenOnce, []);
 
   return (
     <View style={styles.page}>
@@ -56,6 +50,19 @@ export function RecipesPage() {
       {searchPage}
     </View>
   );
+}
+
+// Once per process, not per build of the screen: Android builds the views again whenever it
+// recreates the activity. A failed request may be made again by a later start of the screen.
+let pushTokenAsked = false;
+
+function askForPushTokenOnce(): void {
+  if (pushTokenAsked) return;
+  pushTokenAsked = true;
+  // The answer is not used here.
+  requestPushToken().catch(() => {
+    pushTokenAsked = false;
+  });
 }
 
 function OverflowMenu() {
