@@ -1,10 +1,11 @@
 import { AppVisibility } from '@/core/utils/app_visibility';
 import { EventBus } from '@/core/utils/event_bus';
-import { testAdNetwork } from '@/platform/test_ad_network';
+import { type TestAdBehaviour, testAdNetwork } from '@/platform/test_ad_network';
 import { RecipeClosedEvent } from '@/recipes/events/recipe_closed_event';
 import { messagesOf, recordDebugLogOfEachTest } from '@/testing/recorders';
 import { AdManager } from './ad_manager';
 import { InterstitialAdLoader } from './interstitial_ad_loader';
+import { seededRandom } from '../../sample-server/seeded_random';
 
 const entries = recordDebugLogOfEachTest('interstitial ad');
 const log = () => messagesOf(entries);
@@ -103,5 +104,26 @@ describe('AdManager', () => {
     entries.length = 0;
     expect(await closingsWithAd(4)).toEqual([]);
     expect(log()).toEqual([]);
+  });
+
+  it('leaves no ad behind across 100 closings with loads filling and failing at random', async () => {
+    const random = seededRandom(20261220);
+    const pick = <T>(values: readonly T[]): T => values[Math.floor(random() * values.length)];
+    await setVisibility(AppVisibility.foreground);
+    for (let closing = 1; closing <= 100; closing++) {
+      testAdNetwork.setBehaviour(pick<TestAdBehaviour>(['fill', 'fill', 'fill', 'fail', 'fail-show']));
+      bus.fire(new RecipeClosedEvent());
+      // Closings come faster or slower than the network answers and retries, so loads overlap
+      // and ads stay on screen across closings.
+      await jest.advanceTimersByTimeAsync(pick([50, 100, 100, 200, 800, 5000]));
+      if (random() < 0.25) testAdNetwork.shownInterstitial?.close();
+      // At most the one held ad, and the one on screen.
+      expect(testAdNetwork.liveAds.length).toBeLessThanOrEqual(testAdNetwork.shownInterstitial ? 2 : 1);
+    }
+    expect(log()).toContain('ad showed');
+    testAdNetwork.shownInterstitial?.close();
+    await jest.advanceTimersByTimeAsync(60_000);
+    manager.dispose();
+    expect(testAdNetwork.liveAds).toHaveLength(0);
   });
 });

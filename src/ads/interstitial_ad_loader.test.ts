@@ -108,4 +108,23 @@ describe('InterstitialAdLoader', () => {
     expect(testAdNetwork.liveAds).toHaveLength(1);
     expect(loader.showAd()).toBe(true);
   });
+
+  it('disposes the earlier of two ads that load while one is on screen, and keeps the later', async () => {
+    const loader = new InterstitialAdLoader('unit');
+    loader.loadAd();
+    await jest.advanceTimersByTimeAsync(100);
+    loader.loadAd();
+    await jest.advanceTimersByTimeAsync(100);
+    loader.loadAd();
+    // The first answers and goes on screen before the other two answer.
+    await jest.advanceTimersByTimeAsync(LOAD - 200);
+    expect(loader.showAd()).toBe(true);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(count('ad loaded')).toBe(3);
+    expect(testAdNetwork.liveAds).toHaveLength(2);
+
+    testAdNetwork.shownInterstitial!.close();
+    expect(testAdNetwork.liveAds).toHaveLength(1);
+    expect(loader.showAd()).toBe(true);
+  });
 });

@@ -15,6 +15,8 @@ export class InterstitialAdLoader {
   private _failedLoads = 0;
   private _isShowing = false;
   private _ad: InterstitialAd | null = null;
+  // From the show request to its dismissal or failure; its end disposes it.
+  private _onScreen: InterstitialAd | null = null;
   private _callback: FullScreenCallback | undefined;
 
   constructor(readonly adUnitId: string) {}
@@ -53,7 +55,7 @@ export class InterstitialAdLoader {
         // unless it is the one on screen (its dismissal disposes it).
         const replaced = this._ad;
         this._ad = ad;
-        if (replaced && !this._isShowing) replaced.dispose();
+        if (replaced && replaced !== this._onScreen) replaced.dispose();
       },
       onFailedToLoad: () => {
         log('failed to load');
@@ -72,6 +74,7 @@ export class InterstitialAdLoader {
       return false;
     }
     log('show ad');
+    this._onScreen = ad;
     ad.setFullScreenCallback(this.callback);
     ad.show();
     return true;
@@ -86,6 +89,7 @@ export class InterstitialAdLoader {
 
   private _release(ad: InterstitialAd): void {
     this._isShowing = false;
+    if (this._onScreen === ad) this._onScreen = null;
     // An ad loaded while this one was on screen stays held.
     if (this._ad === ad) this._ad = null;
     ad.dispose();
