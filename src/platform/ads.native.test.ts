@@ -1,14 +1,41 @@
-// App-state notifications on Android, over React Native's AppState. The ads library itself cannot
-// run here; nothing of it is used by these calls.
+// App-state notifications on Android, over React Native's AppState, and the interstitial's part
+// in them. The ads library cannot run here: its interstitial is a stand-in that emits the
+// library's events when the test says so.
 import { AppState, type AppStateStatus } from 'react-native';
 
+import type { InterstitialAd } from './ads';
 import {
   addAppStateListener,
+  loadInterstitialAd,
   startAppStateNotifications,
   stopAppStateNotifications,
 } from './ads.native';
 
-jest.mock('react-native-google-mobile-ads', () => ({}));
+type Handler = (payload?: unknown) => void;
+
+const mockAd = {
+  handlers: new Map<string, Set<Handler>>(),
+  emit(type: string, payload?: unknown) {
+    for (const handler of [...(this.handlers.get(type) ?? [])]) handler(payload);
+  },
+};
+
+jest.mock('react-native-google-mobile-ads', () => ({
+  AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLICKED: 'clicked', CLOSED: 'closed' },
+  InterstitialAd: {
+    createForAdRequest: () => ({
+      addAdEventListener: (type: string, handler: Handler) => {
+        const handlers = mockAd.handlers.get(type) ?? new Set<Handler>();
+        mockAd.handlers.set(type, handlers);
+        handlers.add(handler);
+        return () => handlers.delete(handler);
+      },
+      load: () => undefined,
+      show: () => Promise.resolve(),
+      destroy: () => undefined,
+    }),
+  },
+}));
 
 let changeHandlers: ((status: AppStateStatus) => void)[];
 const removed = jest.fn();
@@ -74,4 +101,38 @@ describe('app-state notifications on Android', () => {
     startAppStateNotifications();
     expect(states).toEqual(['foreground', 'foreground']);
   });
+
+  it('leave out the pause beneath our own interstitial, but not a click on it, which leaves the app', () => {
+    const states = listen();
+    setCurrentState('active');
+    startAppStateNotifications();
+
+    const watched = shownInterstitial();
+    change('background');
+    mockAd.emit('closed');
+    change('active');
+    expect(states).toEqual(['foreground']);
+    expect(watched.onDismissed).toHaveBeenCalledTimes(1);
+
+    shownInterstitial();
+    change('background');
+    mockAd.emit('clicked');
+    expect(states).toEqual(['foreground', 'background']);
+    mockAd.emit('closed');
+    change('active');
+    expect(states).toEqual(['foreground', 'background', 'foreground']);
+  });
 });
+
+/** Loads an interstitial from the stand-in library and shows it; returns its callback. */
+function shownInterstitial() {
+  mockAd.handlers.clear();
+  let ad: InterstitialAd | undefined;
+  loadInterstitialAd('unit', { onLoaded: (loaded) => (ad = loaded), onFailedToLoad: () => undefined });
+  mockAd.emit('loaded');
+  const callback = { onShowed: jest.fn(), onDismissed: jest.fn(), onFailedToShow: jest.fn() };
+  ad!.setFullScreenCallback(callback);
+  ad!.show();
+  mockAd.emit('opened');
+  return callback;
+}

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { AppState, type NativeEventSubscription } from 'react-native';
 import mobileAds, {
   AdEventType,
   BannerAd as GoogleBannerAd,
@@ -8,6 +8,8 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import type * as Contract from './ads';
+import { AndroidAppState } from './android_app_state';
+import { type Cover, coveringScreens } from './covering_screens';
 
 export const initializeAds: typeof Contract.initializeAds = async () => {
   await mobileAds().initialize();
@@ -17,18 +19,15 @@ export const setTestDeviceIds: typeof Contract.setTestDeviceIds = async (ids) =>
   await mobileAds().setRequestConfiguration({ testDeviceIdentifiers: ids });
 };
 
-// App state from AppState, shaped like the process lifecycle observer: the current state first,
-// then each change, never the same value twice in a row.
+// App state: our activity's AppState, less the pauses beneath our own covering screens (see
+// ./android_app_state), shaped like the process lifecycle observer: the current state first, then
+// each change, never the same value twice in a row.
 
 const appStateListeners = new Set<(state: Contract.AppStateValue) => void>();
 let appStateSubscription: NativeEventSubscription | null = null;
-let lastReported: Contract.AppStateValue | null = null;
+let appState: AndroidAppState | null = null;
 
-function report(status: AppStateStatus): void {
-  // 'inactive' and 'unknown' are passing states; only front and back are reported.
-  const state = status === 'active' ? 'foreground' : status === 'background' ? 'background' : null;
-  if (state === null || state === lastReported) return;
-  lastReported = state;
+function notify(state: Contract.AppStateValue): void {
   for (const listener of [...appStateListeners]) listener(state);
 }
 
@@ -38,15 +37,18 @@ export const addAppStateListener: typeof Contract.addAppStateListener = (listene
 };
 
 export const startAppStateNotifications: typeof Contract.startAppStateNotifications = () => {
-  if (appStateSubscription) return;
-  report(AppState.currentState);
-  appStateSubscription = AppState.addEventListener('change', report);
+  if (appState) return;
+  const started = new AndroidAppState(coveringScreens, notify);
+  appState = started;
+  started.activityChanged(AppState.currentState);
+  appStateSubscription = AppState.addEventListener('change', (status) => started.activityChanged(status));
 };
 
 export const stopAppStateNotifications: typeof Contract.stopAppStateNotifications = () => {
   appStateSubscription?.remove();
   appStateSubscription = null;
-  lastReported = null;
+  appState?.dispose();
+  appState = null;
 };
 
 // Banners live in their native view: it loads when mounted and is destroyed when unmounted.
@@ -112,11 +114,15 @@ class NativeInterstitialAd implements InterstitialAdContract {
   private _callback: Contract.FullScreenCallback | null = null;
   private _showRequested = false;
   private _ended = false;
+  // The ad's own activity covers ours from the show request to its dismissal or failure.
+  private _cover: Cover | null = null;
   private readonly _unsubscribe: (() => void)[];
 
   constructor(private readonly _ad: GoogleInterstitialAd) {
     this._unsubscribe = [
       _ad.addAdEventListener(AdEventType.OPENED, () => this._callback?.onShowed(this)),
+      // A click opens the advertiser outside the app.
+      _ad.addAdEventListener(AdEventType.CLICKED, () => this._cover?.leftApp()),
       _ad.addAdEventListener(AdEventType.CLOSED, () => this._end(() => this._callback?.onDismissed(this))),
       _ad.addAdEventListener(AdEventType.ERROR, (error) => this._failedToShow(error)),
     ];
@@ -129,6 +135,7 @@ class NativeInterstitialAd implements InterstitialAdContract {
   show(): void {
     if (this._showRequested) return;
     this._showRequested = true;
+    this._cover = coveringScreens.cover();
     try {
       this._ad.show().catch((error: unknown) => this._failedToShow(error));
     } catch (error) {
@@ -139,6 +146,7 @@ class NativeInterstitialAd implements InterstitialAdContract {
 
   dispose(): void {
     for (const unsubscribe of this._unsubscribe) unsubscribe();
+    this._cover?.end();
     this._ad.destroy();
   }
 
@@ -152,6 +160,7 @@ class NativeInterstitialAd implements InterstitialAdContract {
   private _end(report: () => void): void {
     if (this._ended) return;
     this._ended = true;
+    this._cover?.end();
     report();
   }
 }

@@ -1,9 +1,18 @@
 import * as Linking from 'expo-linking';
 
+import { coveringScreens } from './covering_screens';
+
 /** Opens URIs with the platform's default handler. */
 export const launcher = {
   canLaunch: (uri: string): Promise<boolean> => Linking.canOpenURL(uri),
   launch: async (uri: string): Promise<void> => {
-    await Linking.openURL(uri);
+    // The app that takes the URI, or the chooser before it, covers ours until we are back.
+    const cover = coveringScreens.cover({ endsOnReturn: true });
+    try {
+      await Linking.openURL(uri);
+    } catch (error) {
+      cover.end();
+      throw error;
+    }
   },
 };

@@ -1,5 +1,7 @@
 import * as ExpoStoreReview from 'expo-store-review';
 
+import { whileCovered } from './covering_screens';
+
 /** The store's in-app review prompt. */
 export abstract class StoreReview {
   abstract isAvailable(): Promise<boolean>;
@@ -12,7 +14,8 @@ class ExpoStoreReviewService extends StoreReview {
   }
 
   requestReview(): Promise<void> {
-    return ExpoStoreReview.requestReview();
+    // The sheet covers the app until the request completes.
+    return whileCovered(() => ExpoStoreReview.requestReview());
   }
 }
 
