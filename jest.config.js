@@ -15,4 +15,8 @@ module.exports = {
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // A test's time includes loading and transforming the modules it is the first to touch (seconds
+  // for the first render of a file on a cold cache and a busy machine). Time that matters is fake
+  // in the tests themselves; this only ends a test that hangs.
+  testTimeout: 60_000,
 };

@@ -227,8 +227,10 @@ describe('test controls', () => {
 
   test('a stop while an answer is delayed ends that request instead of answering late', async () => {
     server.failNext({ kind: 'delay', ms: 5000 });
+    const before = server.requests.length;
     const pending = get(`${server.url}/api/v1/list.php?id=1019`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The stop must find the answer held back, however long the request takes to arrive.
+    while (server.requests.length === before) await new Promise((resolve) => setImmediate(resolve));
     await server.stop();
     await expect(pending).rejects.toThrow();
     await server.start();
