@@ -13,6 +13,7 @@ import { snackBar } from '@/core/snack_bar';
 import { EventBus } from '@/core/utils/event_bus';
 import * as firebase from '@/platform/firebase';
 import { testAdNetwork } from '@/platform/test_ad_network';
+import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { AppReviewService } from '@/recipes/data/services/app_review_service';
 import { messagesOf, recordDebugLogOfEachTest } from '@/testing/recorders';
 import { AppWidget } from './app_widget';
@@ -22,7 +23,7 @@ import { FavoritesPage } from './pages/favorites_page';
 import { RecipePage } from './pages/recipe_page';
 import { RecipesPage } from './pages/recipes_page';
 import { SplashPage } from './pages/splash_page';
-import { CountingReviewService, recipe, ScriptedRepository, shownBody, tileNames } from './testing/screen_kit';
+import { CountingReviewService, deferred, recipe, ScriptedRepository, shownBody, tileNames } from './testing/screen_kit';
 
 const LIST = [recipe('1', { name: 'Feijoada' }), recipe('2', { name: 'Moqueca' }), recipe('3', { name: 'Pudim' })];
 
@@ -106,9 +107,13 @@ describe('the root built again over the same services', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Voltar')));
     await act(() => jest.advanceTimersByTimeAsync(testAdNetwork.loadDelayMs));
 
-    // Pull to refresh shows the loading grid, then the list again.
+    // Pull to refresh shows the loading grid, then the new list.
+    const refreshed = deferred<RecipeModel[]>();
+    repository.load = () => refreshed.promise;
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(shownBody()).toMatch(/^grid: /);
+    expect(shownBody()).toBe('loading');
+    await act(async () => refreshed.resolve([...LIST, recipe('4', { name: 'Cuscuz' })]));
+    expect(tileNames().sort()).toEqual(['Cuscuz', 'Feijoada', 'Moqueca', 'Pudim']);
     expect(repository.calls).toEqual(['load', 'favorite 3', 'load']);
 
     // The third closing, counted across both trees, shows the interstitial.
