@@ -93,8 +93,8 @@ export async function readText(path: string): Promise<string> {
  */
 export async function writeText(path: string, text: string): Promise<void> {
   const held = await open();
-  // Fails with QuotaExceededError when storage is full, as a full disk would fail a write.
   lastWrite = undefined;
+  // Fails with QuotaExceededError when storage is full, as a full disk would fail a write.
   await set(path, text, store);
   held.add(path);
   lastWrite = { path, text };
