@@ -161,12 +161,26 @@ function releaseGaps(options: FirebaseOptions, projectRoot: string): string[] {
   for (const name of ['EXPO_PUBLIC_RECIPES_BASE_URL', 'EXPO_PUBLIC_CONTACT_EMAIL']) {
     if (!env[name]) gaps.push(name);
   }
+  const recipesBaseUrl = env.EXPO_PUBLIC_RECIPES_BASE_URL;
+  if (recipesBaseUrl && !isHttpsUrl(recipesBaseUrl)) {
+    gaps.push(
+      `EXPO_PUBLIC_RECIPES_BASE_URL with https, not "${recipesBaseUrl}": Android refuses cleartext (plain http) traffic in release builds, so every load and search would fail`,
+    );
+  }
   for (const name of ['EXPO_PUBLIC_BANNER_AD_UNIT_ID', 'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID', 'ANDROID_ADS_APP_ID']) {
     const value = env[name];
     if (!value) gaps.push(name);
     else if (value.startsWith(SAMPLE_ADS_PUBLISHER)) gaps.push(`${name} of our own, not the ads SDK's test id`);
   }
   return gaps;
+}
+
+function isHttpsUrl(value: string): boolean {
+  try {
+    return new URL(value).protocol === 'https:';
+  } catch {
+    return false;
+  }
 }
 
 function refuseIncompleteRelease(options: FirebaseOptions, projectRoot: string): void {

@@ -51,6 +51,7 @@ describe('mainDelegate', () => {
     expect(steps).toEqual(['orientation', 'firebase', 'ads', 'test devices', 'status bar', 'preferences', 'ui']);
     expect(initializeFirebase).toHaveBeenCalledWith(DefaultFirebaseOptions.currentPlatform);
     expect(setTestDeviceIds).toHaveBeenCalledWith(['GADSimulatorID']);
+    expect(loadKeyValueStore).toHaveBeenCalledWith(['rated']);
     expect(registry.isCreated(AdManager)).toBe(true);
     registry.lookup(AdManager).dispose();
   });

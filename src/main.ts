@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 
+import { PreferenceKeys } from './app_preferences';
 import { appServices } from './app_services';
 import { runApp } from './core/app_host';
 import { RegistryScope } from './core/registry/registry_scope';
@@ -18,7 +19,7 @@ export async function mainDelegate(): Promise<ServiceRegistry> {
   await initializeAds();
   await setTestDeviceIds(['GADSimulatorID']);
   setTransparentStatusBar();
-  const preferences = await loadKeyValueStore();
+  const preferences = await loadKeyValueStore(Object.values(PreferenceKeys));
   const registry = new ServiceRegistry(appServices(preferences)).build();
   runApp(createElement(RegistryScope, { registry }, createElement(AppRoot)));
   return registry;

@@ -30,6 +30,7 @@ describe('a release build for the store', () => {
     ['APP_VARIANT=release', STORE_SETTINGS],
     ["EAS's production profile", { ...STORE_SETTINGS, APP_VARIANT: '', EAS_BUILD_PROFILE: 'production' }],
     ['the second flavour', { ...STORE_SETTINGS, EXPO_PUBLIC_FLAVOR: 'bolaria' }],
+    ['an https address in capitals', { ...STORE_SETTINGS, EXPO_PUBLIC_RECIPES_BASE_URL: 'HTTPS://Recipes.Example.com/' }],
   ])('proceeds with every setting in place (%s)', (_case, settings) => {
     const config = evaluateAppConfig(realProject, settings);
     expect(config.extra?.firebase.projectId).toBe('pratavia-prod');
@@ -56,6 +57,19 @@ describe('a release build for the store', () => {
     expect(build).toThrow(message);
     // Only the gap is reported, so the message points at the one thing to fix.
     expect(build).toThrow(/missing:\n {2}- [^\n]+\nSee docs\/android\.md\.$/);
+  });
+
+  it.each(['http://recipes.example.com', 'HTTP://recipes.example.com', 'recipes.example.com'])(
+    'refuses the recipe service at %s, since the phone would refuse to reach it',
+    (url) => {
+      const build = () => evaluateAppConfig(realProject, { ...STORE_SETTINGS, EXPO_PUBLIC_RECIPES_BASE_URL: url });
+      expect(build).toThrow(`EXPO_PUBLIC_RECIPES_BASE_URL with https, not "${url}": Android refuses cleartext (plain http) traffic in release builds`);
+      expect(build).toThrow(/missing:\n {2}- [^\n]+\nSee docs\/android\.md\.$/);
+    },
+  );
+
+  it('lets a development build use the plain-http sample service', () => {
+    expect(() => evaluateAppConfig(realProject, { ...STORE_SETTINGS, APP_VARIANT: '', EXPO_PUBLIC_RECIPES_BASE_URL: 'http://10.0.2.2:8090' })).not.toThrow();
   });
 });
 

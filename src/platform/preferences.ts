@@ -8,27 +8,38 @@ export abstract class KeyValueStore {
 }
 
 class AsyncKeyValueStore extends KeyValueStore {
-  constructor(private readonly _values: Map<string, boolean>) {
+  constructor(
+    private readonly _keys: ReadonlySet<string>,
+    private readonly _values: Map<string, boolean>,
+  ) {
     super();
   }
 
   getBool(key: string): boolean | undefined {
-    return this._values.get(key);
+    return this._values.get(this._loaded(key));
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
-    this._values.set(key, value);
+    this._values.set(this._loaded(key), value);
     await AsyncStorage.setItem(key, JSON.stringify(value));
+  }
+
+  // A key left out of the load would read as unset after every restart.
+  private _loaded(key: string): string {
+    if (!this._keys.has(key)) throw new Error(`"${key}" is not among the preferences loaded at start`);
+    return key;
   }
 }
 
-/** Loads every stored value. Values that are not booleans are not ours and are skipped. */
-export async function loadKeyValueStore(): Promise<KeyValueStore> {
-  const keys = await AsyncStorage.getAllKeys();
+/**
+ * Loads the stored values of `keys`, and reads nothing else. Values that are not booleans are
+ * not ours and are skipped.
+ */
+export async function loadKeyValueStore(keys: readonly string[]): Promise<KeyValueStore> {
   const pairs = await AsyncStorage.multiGet(keys);
   const values = new Map<string, boolean>();
   for (const [key, raw] of pairs) {
     if (raw === 'true' || raw === 'false') values.set(key, raw === 'true');
   }
-  return new AsyncKeyValueStore(values);
+  return new AsyncKeyValueStore(new Set(keys), values);
 }

@@ -28,11 +28,11 @@ beforeEach(async () => {
 describe('AppReviewServiceImpl', () => {
   it('requests the prompt once, then never again, also after a restart', async () => {
     const store = new FakeStoreReview();
-    const service = new AppReviewServiceImpl(await loadKeyValueStore(), store);
+    const service = new AppReviewServiceImpl(await loadKeyValueStore(['rated']), store);
 
     await service.request();
     await service.request();
-    const restarted = new AppReviewServiceImpl(await loadKeyValueStore(), store);
+    const restarted = new AppReviewServiceImpl(await loadKeyValueStore(['rated']), store);
     await restarted.request();
 
     expect(store.calls).toEqual(['isAvailable', 'requestReview']);
@@ -42,7 +42,7 @@ describe('AppReviewServiceImpl', () => {
   it('asks again on every call while the prompt is not available, storing nothing', async () => {
     const store = new FakeStoreReview();
     store.available = false;
-    const service = new AppReviewServiceImpl(await loadKeyValueStore(), store);
+    const service = new AppReviewServiceImpl(await loadKeyValueStore(['rated']), store);
 
     await service.request();
     await service.request();
@@ -54,7 +54,7 @@ describe('AppReviewServiceImpl', () => {
   it('passes a failed request on and leaves "rated" unset, so the next call asks again', async () => {
     const store = new FakeStoreReview();
     store.failRequest = true;
-    const service = new AppReviewServiceImpl(await loadKeyValueStore(), store);
+    const service = new AppReviewServiceImpl(await loadKeyValueStore(['rated']), store);
 
     await expect(service.request()).rejects.toThrow('store unavailable');
     store.failRequest = false;

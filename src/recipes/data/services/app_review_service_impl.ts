@@ -1,8 +1,7 @@
+import { PreferenceKeys } from '@/app_preferences';
 import type { KeyValueStore } from '@/platform/preferences';
 import type { StoreReview } from '@/platform/store_review';
 import { AppReviewService } from './app_review_service';
-
-const RATED = 'rated';
 
 /** Asks for the store's review prompt until one request has gone through; "rated" remembers it. */
 export class AppReviewServiceImpl extends AppReviewService {
@@ -14,9 +13,9 @@ export class AppReviewServiceImpl extends AppReviewService {
   }
 
   async request(): Promise<void> {
-    if (this._preferences.getBool(RATED) === true) return;
+    if (this._preferences.getBool(PreferenceKeys.rated) === true) return;
     if (!(await this._storeReview.isAvailable())) return;
     await this._storeReview.requestReview();
-    await this._preferences.setBool(RATED, true);
+    await this._preferences.setBool(PreferenceKeys.rated, true);
   }
 }
