@@ -1,5 +1,5 @@
 import { useGlobalSearchParams, usePathname } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { navigation, Routes } from '@/core/navigation';
@@ -41,7 +41,9 @@ function useOpenRecipe(): (recipeId: string) => void {
   const pathname = usePathname();
   const { id } = useGlobalSearchParams<{ id?: string }>();
   const where = useRef({ pathname, id });
-  where.current = { pathname, id };
+  useLayoutEffect(() => {
+    where.current = { pathname, id };
+  }, [pathname, id]);
   const pending = useRef<string | null>(null);
 
   useEffect(() => {
