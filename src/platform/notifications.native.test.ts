@@ -64,7 +64,9 @@ beforeEach(() => {
   mockSystem.scheduled.clear();
   mockSystem.responseListeners = [];
   mockSystem.lastResponse = null;
+  // A fresh module each time: it keeps its channel and the launch answer for the process.
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolateModules loads synchronously
     notifications = (require('./notifications.native') as typeof Contract).timerNotifications;
   });
 });
