@@ -185,3 +185,27 @@ test.describe('sharing a recipe', () => {
     await expect(page.getByText('Receita copiada')).toHaveCount(0);
   });
 });
+
+test('an open recipe keeps the screen on, and lets go when left', async ({ page, recipeService }) => {
+  recipeService.setRecipes([BOLO, PAVE]);
+  await page.addInitScript(() => {
+    const locks = { requested: 0, released: 0 };
+    (window as unknown as { locks: typeof locks }).locks = locks;
+    Object.defineProperty(navigator, 'wakeLock', {
+      configurable: true,
+      value: {
+        request: async () => {
+          locks.requested++;
+          const lock = { released: false, release: async () => void ((lock.released = true), locks.released++) };
+          return lock;
+        },
+      },
+    });
+  });
+  const locks = () => page.evaluate(() => (window as unknown as { locks: { requested: number; released: number } }).locks);
+  await openBolo(page);
+  await expect.poll(locks).toEqual({ requested: 1, released: 0 });
+  await page.getByRole('button', { name: 'Voltar' }).tap();
+  await expect(page).toHaveURL(/\/list$/);
+  await expect.poll(locks).toEqual({ requested: 1, released: 1 });
+});
