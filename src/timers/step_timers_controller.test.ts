@@ -145,15 +145,19 @@ describe('StepTimersController', () => {
     expect(device.log).toContain('cancel 7/3/1');
   });
 
-  test('a timer that ends with the app out of sight is told by a notification, not a ring', () => {
+  test.each([
+    [true, ['show 7/1/0: Tempo esgotado']],
+    [false, ['ring']],
+  ])('out of sight, with notifications allowed %s, the end is told by %j', async (allowed, told) => {
     const device = new Device();
+    device.permission = async () => allowed;
     const timers = device.launch();
     timers.start(bolo(1), TEN);
+    await settle();
     device.inFront = false;
     device.clock.advance(10 * MIN);
     expect(view(timers)).toEqual(['7/1/0 ended 0s']);
-    expect(device.log).toContain('show 7/1/0: Tempo esgotado');
-    expect(device.log).not.toContain('ring');
+    expect(device.log.filter((line) => line === 'ring' || line.startsWith('show'))).toEqual(told);
   });
 
   test('timers outlive the app: running ones go on, one that ended while closed shows ended', async () => {

@@ -25,9 +25,10 @@ export type StepTimersDeps = {
 
 // The countdowns on screen move once a second.
 const TICK_MS = 1000;
-// An end noticed later than this (the app was asleep, the tab throttled) was already told by the
-// notification, or passed unseen: it shows as ended without ringing now.
-const RING_LATE_MS = 10_000;
+// An end noticed later than this (the app was asleep) was already told by the notification, or
+// passed unseen: it shows as ended without ringing now. A hidden browser tab may run its timers up
+// to a minute late, and is still worth ringing.
+const RING_LATE_MS = 90_000;
 
 const NOTIFICATION_TITLE = 'Tempo esgotado';
 
@@ -42,6 +43,8 @@ export class StepTimersController extends ChangeNotifier {
   private _tick: unknown = null;
   private _restore: Promise<void> | null = null;
   private _permission: Promise<boolean> | null = null;
+  /** The last answer on notifications; unknown until a timer has asked. */
+  private _notificationsAllowed: boolean | undefined;
   private _saving: Promise<void> = Promise.resolve();
 
   constructor(private readonly _deps: StepTimersDeps) {
@@ -163,12 +166,18 @@ export class StepTimersController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * In front, the alarm rings. Out of sight, the notification tells it; without permission for
+   * one, the alarm rings all the same, for whoever is near.
+   */
   private _announce(due: readonly StepTimer[], now: number): void {
-    if (!this._deps.isAppInFront()) {
+    const inFront = this._deps.isAppInFront();
+    const allowed = this._notificationsAllowed;
+    if (!inFront && allowed !== false) {
       for (const timer of due) this._deps.notifications.showUnseen(notificationOf(timer));
-      return;
     }
-    if (due.some((timer) => now - timer.endsAt <= RING_LATE_MS)) this._deps.alarm.ring();
+    const onTime = due.some((timer) => now - timer.endsAt <= RING_LATE_MS);
+    if (onTime && (inFront || allowed !== true)) this._deps.alarm.ring();
   }
 
   private _planTick(): void {
@@ -192,6 +201,7 @@ export class StepTimersController extends ChangeNotifier {
   private async _notifyAtEnd(timer: StepTimer): Promise<void> {
     const { notifications } = this._deps;
     const allowed = await this._askPermission();
+    this._notificationsAllowed = allowed;
     if (!allowed) {
       this._tellAlarmOnlyInApp();
       return;
