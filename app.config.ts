@@ -232,7 +232,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         backgroundColor: BRAND_COLOR,
       },
       googleServicesFile: projectPath(projectRoot, firebase.file),
-      permissions: ['android.permission.INTERNET'],
+      // VIBRATE: the step timers' alarm buzzes in the app. POST_NOTIFICATIONS comes with
+      // expo-notifications and is asked for at the first timer, not at start.
+      permissions: ['android.permission.INTERNET', 'android.permission.VIBRATE'],
       // The app keeps its data in its own documents directory and never reads shared storage.
       blockedPermissions: ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'],
     },
@@ -258,6 +260,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ['react-native-google-mobile-ads', { androidAppId: adsAppId() }],
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
+      // Step timers' local notifications; the white motif is the status-bar icon.
+      ['expo-notifications', { icon: './assets/adaptive-icon.png' }],
+      // Firebase's messaging service stays the only one (see the plugin).
+      './plugins/firebase_messaging_only.js',
     ],
     extra: {
       ...config.extra,

@@ -17,7 +17,14 @@ const { AndroidConfig } = require('expo/config-plugins');
 const expoCli = require.resolve('expo/bin/cli');
 const root = fileURLToPath(new URL('..', import.meta.url));
 
+const autolinkingCli = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
+
 const BRAND_COLOR = '#E8604F';
+const MESSAGING_EVENT = 'com.google.firebase.MESSAGING_EVENT';
+// The one service that may take Firebase's messaging events: Firebase Messaging's own.
+const FIREBASE_MESSAGING_SERVICE = 'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService';
+// Merged in from the libraries: the step timers' notifications and the alarm's vibration.
+const LIBRARY_PERMISSIONS = ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'];
 const SAMPLE_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const PORTRAIT = new Set(['portrait', 'sensorPortrait', 'userPortrait']);
 
@@ -76,6 +83,66 @@ function prebuild(cwd, settings) {
   });
 }
 
+/**
+ * The Android manifests of the libraries Gradle's autolinking would add, found the way it finds
+ * them: the Expo modules and the React Native libraries of the project.
+ */
+function libraryManifests(projectRoot) {
+  const autolinking = (command) =>
+    JSON.parse(execFileSync(process.execPath, [autolinkingCli, command, '--platform', 'android', '--json'], { cwd: projectRoot, encoding: 'utf8' }));
+  const expoModules = autolinking('resolve').modules.flatMap((module) => module.projects.map((project) => project.sourceDir));
+  const reactNative = Object.values(autolinking('react-native-config').dependencies)
+    .map((dependency) => dependency.platforms?.android?.sourceDir)
+    .filter(Boolean);
+  const dirs = [...new Set([...expoModules, ...reactNative])];
+  return dirs.map((dir) => path.join(dir, 'src', 'main', 'AndroidManifest.xml')).filter((file) => fs.existsSync(file));
+}
+
+/** A library's package, against which its manifest's relative class names (".Service") resolve. */
+function libraryPackage(manifestFile, manifest) {
+  if (manifest.manifest.$?.package) return manifest.manifest.$.package;
+  const gradle = path.join(path.dirname(manifestFile), '..', '..', 'build.gradle');
+  const namespace = fs.existsSync(gradle) && /namespace\s*=?\s*["']([^"']+)["']/.exec(fs.readFileSync(gradle, 'utf8'));
+  return namespace ? namespace[1] : '';
+}
+
+const className = (name, pkg) => (name.startsWith('.') ? pkg + name : name);
+
+/**
+ * What the manifest merge would give for services and permissions: the app's own entries and
+ * every library's, less those the app's manifest removes (tools:node="remove"). Gradle, which
+ * merges for real, cannot run here.
+ */
+async function mergedManifest(mainManifest, libraryFiles) {
+  const { manifest } = mainManifest;
+  const mainApplication = manifest.application?.[0] ?? {};
+  const removed = (entries) => new Set(entries.filter((e) => e.$['tools:node'] === 'remove').map((e) => e.$['android:name']));
+  const removedServices = removed(mainApplication.service ?? []);
+  const removedPermissions = removed(manifest['uses-permission'] ?? []);
+
+  const services = [];
+  const permissions = new Set();
+  const add = (source, pkg) => {
+    for (const permission of source.manifest['uses-permission'] ?? []) {
+      if (permission.$['tools:node'] !== 'remove') permissions.add(permission.$['android:name']);
+    }
+    for (const service of source.manifest.application?.[0]?.service ?? []) {
+      if (service.$['tools:node'] === 'remove') continue;
+      const actions = (service['intent-filter'] ?? []).flatMap((filter) => filter.action ?? []).map((action) => action.$['android:name']);
+      services.push({ name: className(service.$['android:name'], pkg), actions });
+    }
+  };
+  add(mainManifest, manifest.$?.package ?? '');
+  for (const file of libraryFiles) {
+    const library = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+    add(library, libraryPackage(file, library));
+  }
+  return {
+    services: services.filter((service) => !removedServices.has(service.name)),
+    permissions: [...permissions].filter((permission) => !removedPermissions.has(permission)),
+  };
+}
+
 async function resourceItems(resDir, file, kind) {
   const { resources } = await AndroidConfig.Resources.readResourcesXMLAsync({ path: path.join(resDir, 'values', file) });
   return resources[kind] ?? [];
@@ -84,7 +151,7 @@ async function resourceItems(resDir, file, kind) {
 const valueOf = (items, name) => items.find((item) => item.$.name === name)?._;
 
 /** Every expectation the generated project misses, as readable lines. */
-async function inspect(android, expected) {
+async function inspect(android, expected, libraryFiles) {
   const misses = [];
   const expect = (ok, miss) => ok || misses.push(miss);
   const main = path.join(android, 'app', 'src', 'main');
@@ -99,6 +166,17 @@ async function inspect(android, expected) {
     .filter((permission) => permission.$['tools:node'] !== 'remove')
     .map((permission) => permission.$['android:name']);
   expect(permissions.includes('android.permission.INTERNET'), 'the INTERNET permission is missing');
+
+  // Two libraries declare a service for Firebase's messaging events; only Firebase's may stay.
+  const merged = await mergedManifest(manifest, libraryFiles);
+  const messaging = merged.services.filter((service) => service.actions.includes(MESSAGING_EVENT)).map((service) => service.name);
+  expect(
+    messaging.length === 1 && messaging[0] === FIREBASE_MESSAGING_SERVICE,
+    `services for ${MESSAGING_EVENT} after the merge: ${messaging.join(', ') || 'none'}; expected only ${FIREBASE_MESSAGING_SERVICE}`,
+  );
+  for (const permission of LIBRARY_PERMISSIONS) {
+    expect(merged.permissions.includes(permission), `the ${permission} permission is missing after the merge`);
+  }
 
   // The contact e-mail asks canOpenURL first; Android 11+ answers false without this query.
   const queried = (manifest.manifest.queries ?? []).flatMap((query) => query.intent ?? []);
@@ -143,11 +221,11 @@ async function inspect(android, expected) {
 }
 
 /** Runs one case; its report lines, and whether it passed. */
-async function run({ name, env, expected }) {
+async function run({ name, env, expected }, libraryFiles) {
   const copy = copyProject();
   const started = Date.now();
   const { ok, output } = await prebuild(copy, env);
-  const misses = ok ? await inspect(path.join(copy, 'android'), expected) : [`prebuild failed:\n${output}`];
+  const misses = ok ? await inspect(path.join(copy, 'android'), expected, libraryFiles) : [`prebuild failed:\n${output}`];
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   // A generated project that misses something stays for a look; anything else goes.
   const kept = ok && misses.length > 0;
@@ -158,7 +236,9 @@ async function run({ name, env, expected }) {
 }
 
 // In parallel, reported in order.
-const results = await Promise.all(CASES.map(run));
+// The libraries are the same for every case: the project's dependencies.
+const libraryFiles = libraryManifests(root);
+const results = await Promise.all(CASES.map((c) => run(c, libraryFiles)));
 for (const { ok, lines } of results) (ok ? console.log : console.error)(lines.join('\n'));
 if (results.some(({ ok }) => !ok)) {
   console.error('The generated Android project is not configured as it should be.');

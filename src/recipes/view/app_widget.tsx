@@ -1,10 +1,12 @@
 import { Stack } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
 import { AppConfig } from '@/core/app_config';
 import { SnackBarHost } from '@/core/snack_bar_host';
 import { lightTheme } from '@/core/theme';
 import { InterstitialAdHost } from '@/platform/ads';
+import { StepTimersHost } from '@/timers/step_timers_host';
 import { useAppVisibilityForwarding } from './app_visibility_forwarding';
 
 /** The application root: title, theme and the four routes, splash first. */
@@ -12,14 +14,22 @@ export function AppWidget() {
   useAppVisibilityForwarding();
   return (
     <PaperProvider theme={lightTheme()}>
-      <Stack screenOptions={{ headerShown: false, title: AppConfig.instance.title, contentStyle: { backgroundColor: '#FFFFFF' } }}>
-        <Stack.Screen name="index" />
-        <Stack.Screen name="list" />
-        <Stack.Screen name="recipe" />
-        <Stack.Screen name="favorites" />
-      </Stack>
+      <View style={styles.screens}>
+        <Stack screenOptions={{ headerShown: false, title: AppConfig.instance.title, contentStyle: { backgroundColor: '#FFFFFF' } }}>
+          <Stack.Screen name="index" />
+          <Stack.Screen name="list" />
+          <Stack.Screen name="recipe" />
+          <Stack.Screen name="favorites" />
+        </Stack>
+      </View>
+      {/* Below every screen while a step timer exists. */}
+      <StepTimersHost />
       <SnackBarHost />
       <InterstitialAdHost />
     </PaperProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  screens: { flex: 1 },
+});

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_COLOR, colorScheme } from '@/core/theme';
 import { RecipeModel } from '@/recipes/data/models/recipe_model';
+import { shareRecipe } from '@/recipes/sharing/share_recipe';
 import { AppBarAction, AppBarBackAction } from './app_bar_actions';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -77,6 +78,7 @@ function RecipeAppBarView({ recipe, scrollY, onBack, onFavorite }: RecipeAppBarP
         <Appbar style={styles.toolbar}>
           <AppBarBackAction onPress={onBack} />
           <Appbar.Content title={recipe.name} color={colorScheme.onPrimary} />
+          <AppBarAction icon="share-variant" onPress={() => void shareRecipe(recipe)} accessibilityLabel="Compartilhar" />
           <AppBarAction
             icon={favorited ? 'heart' : 'heart-outline'}
             onPress={() => onFavorite(recipe)}

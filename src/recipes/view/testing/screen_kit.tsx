@@ -13,6 +13,9 @@ import { entry, ServiceRegistry } from '@/core/registry/service_registry';
 import { SnackBarHost } from '@/core/snack_bar_host';
 import { lightTheme } from '@/core/theme';
 import { EventBus } from '@/core/utils/event_bus';
+import { StepTimersContext } from '@/timers/step_timers';
+import type { StepTimersController } from '@/timers/step_timers_controller';
+import { StepTimersHost } from '@/timers/step_timers_host';
 import { RecipeModel, type RecipeMap } from '@/recipes/data/models/recipe_model';
 import { RecipesRepository } from '@/recipes/data/repositories/recipes_repository';
 import { AppReviewService } from '@/recipes/data/services/app_review_service';
@@ -98,8 +101,11 @@ export function makeScreens(state: ResultState<RecipeModel[]> = ResultState.succ
   };
 }
 
-/** The screens' routes, opened at `url`, under the app's theme and snack-bar host. */
-export function renderScreens(screens: Screens, url: string) {
+/**
+ * The screens' routes, opened at `url`, under the app's theme and snack-bar host; with
+ * `stepTimers`, also under the app's timer bar, over those timers.
+ */
+export function renderScreens(screens: Screens, url: string, { stepTimers }: { stepTimers?: StepTimersController } = {}) {
   const registry = new ServiceRegistry([
     entry.ready(EventBus, screens.bus),
     entry.lazy(InterstitialAdLoader, () => new InterstitialAdLoader('interstitial-unit')),
@@ -109,14 +115,16 @@ export function renderScreens(screens: Screens, url: string) {
     entry.notifier(SearchRecipesController, () => screens.search),
   ]).build();
   function Layout() {
-    return (
+    const app = (
       <RegistryScope registry={registry}>
         <PaperProvider theme={lightTheme()}>
           <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+          {stepTimers && <StepTimersHost />}
           <SnackBarHost />
         </PaperProvider>
       </RegistryScope>
     );
+    return stepTimers ? <StepTimersContext.Provider value={stepTimers}>{app}</StepTimersContext.Provider> : app;
   }
   return renderRouter(
     { _layout: Layout, list: RecipesPage, recipe: RecipePage, favorites: FavoritesPage },

@@ -1,0 +1,211 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import type { RecipeRecord } from '../sample-server/recipe_server';
+import { expect, test } from './fixtures';
+
+// A phone: touch, mobile viewport behaviour and its pixel density.
+test.use({ hasTouch: true, isMobile: true, deviceScaleFactor: 2.625 });
+
+const BOLO: RecipeRecord = {
+  id: '601',
+  name: 'Bolo de fubá',
+  ingredients: ['2 xícaras de fubá', '3 ovos'],
+  directions: ['Preaqueça o forno a 180 °C.', 'Asse por 40 minutos ou de 5 a 10 minutos a mais se preciso.', 'Deixe esfriar por 10 minutos.'],
+  note: 'Fofinho.',
+  endnote: '',
+  image: '/images/601.png',
+};
+const PAVE: RecipeRecord = { ...BOLO, id: '602', name: 'Pavê', directions: ['Gele por 2 horas.'], note: '', image: '/images/602.png' };
+
+const SHARED_TEXT = [
+  'Bolo de fubá',
+  'Fofinho.',
+  'Ingredientes:\n- 2 xícaras de fubá\n- 3 ovos',
+  'Modo de preparo:\n1. Preaqueça o forno a 180 °C.\n2. Asse por 40 minutos ou de 5 a 10 minutos a mais se preciso.\n3. Deixe esfriar por 10 minutos.',
+].join('\n\n');
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const bar = (page: Page) => page.getByTestId('step-timer-bar');
+const entries = (page: Page) => page.getByTestId('step-timer-entry');
+
+/** Records the alarm: vibrations asked for and beeps drawn. */
+async function recordAlarm(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = { vibrations: 0, beeps: 0 };
+    (window as unknown as { alarm: typeof seen }).alarm = seen;
+    Object.defineProperty(navigator, 'vibrate', { configurable: true, value: () => (seen.vibrations++, true) });
+    const create = AudioContext.prototype.createOscillator;
+    AudioContext.prototype.createOscillator = function (this: AudioContext) {
+      seen.beeps++;
+      return create.call(this);
+    };
+  });
+}
+
+/** Stops the page's clock where it is; from then on only runFor moves it. */
+async function pauseClock(page: Page): Promise<void> {
+  // A little ahead, so the moment is still to come when the call arrives.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000);
+}
+
+const alarm = (page: Page) => page.evaluate(() => (window as unknown as { alarm: { vibrations: number; beeps: number } }).alarm);
+
+async function openBolo(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/list$/);
+  await visible(page, 'recipe-item').and(page.getByRole('button', { name: 'Bolo de fubá' })).tap();
+  await expect(page).toHaveURL(/\/recipe\?id=601$/);
+}
+
+test.describe('step timers', () => {
+  test.beforeEach(({ recipeService }) => recipeService.setRecipes([BOLO, PAVE]));
+
+  test('a chip starts a timer without ticking its step; it counts down, rings, shows ended until dismissed, and outlives a reload', async ({ page }) => {
+    await recordAlarm(page);
+    await page.clock.install();
+    await openBolo(page);
+
+    // Only the steps with durations have chips; a range shows whole and runs for its lower bound.
+    await expect(visible(page, 'step-timer-chip')).toHaveCount(3);
+    await pauseClock(page);
+    await page.getByRole('button', { name: 'Iniciar timer de 10 minutos' }).tap();
+    await expect(page.getByRole('checkbox', { name: '3. Deixe esfriar por 10 minutos.' })).toHaveAttribute('aria-checked', 'false');
+    await expect(entries(page)).toHaveCount(1);
+    await expect(entries(page)).toContainText('Bolo de fubá');
+    await expect(entries(page)).toContainText('Passo 3 · 10 min');
+
+    await page.clock.runFor(2 * 60_000);
+    await expect(page.getByRole('button', { name: 'Pausar timer de 10 minutos, faltam 8:00' })).toBeVisible();
+    await expect(entries(page)).toContainText('8:00');
+
+    // Reloaded on the recipe: the timer is read back from the device and goes on.
+    await page.reload();
+    await expect(entries(page)).toContainText('8:00');
+    await page.clock.runFor(60_000);
+    await expect(entries(page)).toContainText('7:00');
+
+    // On the list too, with its recipe a tap away.
+    await page.getByRole('button', { name: 'Voltar' }).tap();
+    await expect(page).toHaveURL(/\/list$/);
+    await expect(entries(page)).toContainText('Bolo de fubá');
+
+    expect(await alarm(page)).toEqual({ vibrations: 0, beeps: 0 });
+    await page.clock.runFor(10 * 60_000);
+    await expect(entries(page)).toContainText('Tempo esgotado');
+    const rang = await alarm(page);
+    expect(rang.vibrations).toBe(1);
+    expect(rang.beeps).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: /^Abrir Bolo de fubá, passo 3/ }).tap();
+    await expect(page).toHaveURL(/\/recipe\?id=601$/);
+    await expect(page.getByRole('button', { name: 'Tempo esgotado: dispensar timer de 10 minutos' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Dispensar timer: Bolo de fubá, passo 3' }).tap();
+    await expect(bar(page)).toHaveCount(0);
+    await page.reload();
+    await expect(visible(page, 'step-timer-chip').first()).toBeVisible();
+    await expect(bar(page)).toHaveCount(0);
+  });
+
+  test('several timers at once, paused, resumed and cancelled from the bar', async ({ page }) => {
+    await page.clock.install();
+    await openBolo(page);
+    await pauseClock(page);
+    await page.getByRole('button', { name: 'Iniciar timer de 40 minutos' }).tap();
+    await page.getByRole('button', { name: 'Iniciar timer de 10 minutos' }).tap();
+    await expect(entries(page)).toHaveCount(2);
+
+    await page.getByRole('button', { name: 'Pausar timer: Bolo de fubá, passo 2' }).tap();
+    await page.clock.runFor(10 * 60_000);
+    await expect(entries(page).nth(0)).toContainText('40:00');
+    await expect(entries(page).nth(1)).toContainText('Tempo esgotado');
+
+    await page.getByRole('button', { name: 'Retomar timer: Bolo de fubá, passo 2' }).tap();
+    await page.clock.runFor(60_000);
+    await expect(entries(page).nth(0)).toContainText('39:00');
+    await page.getByRole('button', { name: 'Cancelar timer: Bolo de fubá, passo 2' }).tap();
+    await expect(entries(page)).toHaveCount(1);
+
+    // The bar and the chips are labelled targets of at least 48 × 48. The audit waits on timers.
+    await page.clock.resume();
+    const axe = await new AxeBuilder({ page }).include('[data-testid="step-timer-bar"]').include('[data-testid="step-timer-chips"]').analyze();
+    expect(axe.violations).toEqual([]);
+    for (const target of await page.getByTestId('step-timer-bar').getByRole('button').all()) {
+      const box = await target.boundingBox();
+      expect(box?.height).toBeGreaterThanOrEqual(48);
+      expect(box?.width).toBeGreaterThanOrEqual(48);
+    }
+    const chipBox = await visible(page, 'step-timer-chip').first().boundingBox();
+    expect(chipBox?.height).toBeGreaterThanOrEqual(48);
+  });
+
+  test('a timer that ended while the app was closed shows as ended at the next start', async ({ page, context }) => {
+    await openBolo(page);
+    await page.getByRole('button', { name: 'Iniciar timer de 10 minutos' }).tap();
+    await expect(entries(page)).toHaveCount(1);
+    await page.close();
+
+    // Opened again a quarter of an hour later.
+    await context.clock.install({ time: Date.now() + 15 * 60_000 });
+    const later = await context.newPage();
+    await later.goto('/');
+    await expect(entries(later)).toContainText('Tempo esgotado');
+    await expect(entries(later)).toContainText('Passo 3 · 10 min');
+  });
+});
+
+test.describe('sharing a recipe', () => {
+  test.beforeEach(({ recipeService }) => recipeService.setRecipes([BOLO, PAVE]));
+
+  test.describe('without a share sheet', () => {
+    test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+    test('the recipe goes to the clipboard and a snack bar says so', async ({ page }) => {
+      await page.addInitScript(() => delete (Navigator.prototype as { share?: unknown }).share);
+      await openBolo(page);
+      await page.getByRole('button', { name: 'Compartilhar' }).tap();
+      await expect(page.getByText('Receita copiada')).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SHARED_TEXT);
+    });
+  });
+
+  test("the browser's share sheet gets the recipe's name and text", async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => {
+          (window as unknown as { shared: ShareData[] }).shared = [...((window as unknown as { shared?: ShareData[] }).shared ?? []), data];
+        },
+      });
+    });
+    await openBolo(page);
+    await page.getByRole('button', { name: 'Compartilhar' }).tap();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { shared?: ShareData[] }).shared)).toEqual([{ title: 'Bolo de fubá', text: SHARED_TEXT }]);
+    await expect(page.getByText('Receita copiada')).toHaveCount(0);
+  });
+});
+
+test('an open recipe keeps the screen on, and lets go when left', async ({ page, recipeService }) => {
+  recipeService.setRecipes([BOLO, PAVE]);
+  await page.addInitScript(() => {
+    const locks = { requested: 0, released: 0 };
+    (window as unknown as { locks: typeof locks }).locks = locks;
+    Object.defineProperty(navigator, 'wakeLock', {
+      configurable: true,
+      value: {
+        request: async () => {
+          locks.requested++;
+          const lock = { released: false, release: async () => void ((lock.released = true), locks.released++) };
+          return lock;
+        },
+      },
+    });
+  });
+  const locks = () => page.evaluate(() => (window as unknown as { locks: { requested: number; released: number } }).locks);
+  await openBolo(page);
+  await expect.poll(locks).toEqual({ requested: 1, released: 0 });
+  await page.getByRole('button', { name: 'Voltar' }).tap();
+  await expect(page).toHaveURL(/\/list$/);
+  await expect.poll(locks).toEqual({ requested: 1, released: 1 });
+});

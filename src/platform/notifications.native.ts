@@ -1,0 +1,79 @@
+import * as Notifications from 'expo-notifications';
+
+import type * as Contract from './notifications';
+
+// Android: the notification is scheduled with the system for the timer's end, so it comes even
+// when the process is gone; a tap opens the app on the recipe.
+
+const CHANNEL_ID = 'step-timers';
+let channelReady: Promise<unknown> | null = null;
+
+// Android 13 shows the permission question only once the app has a channel.
+function ensureChannel(): Promise<unknown> {
+  channelReady ??= Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+    name: 'Timers das receitas',
+    importance: Notifications.AndroidImportance.HIGH,
+    vibrationPattern: [0, 500, 250, 500],
+    lightColor: '#E8604F',
+  }).catch((error: unknown) => {
+    channelReady = null;
+    throw error;
+  });
+  return channelReady;
+}
+
+// With the app in front the alarm rings in the app; the system stays quiet and only lists it.
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({ shouldShowBanner: false, shouldShowList: true, shouldPlaySound: false, shouldSetBadge: false }),
+});
+
+function recipeOf(response: Notifications.NotificationResponse | null): string | null {
+  const recipeId = response?.notification.request.content.data?.recipeId;
+  return typeof recipeId === 'string' ? recipeId : null;
+}
+
+let launchTaken = false;
+
+export const timerNotifications: Contract.TimerNotifications = {
+  async requestPermission() {
+    await ensureChannel();
+    const current = await Notifications.getPermissionsAsync();
+    if (current.granted) return true;
+    if (current.status !== Notifications.PermissionStatus.UNDETERMINED || !current.canAskAgain) return false;
+    return (await Notifications.requestPermissionsAsync()).granted;
+  },
+
+  async schedule({ id, recipeId, title, body, at }) {
+    await ensureChannel();
+    await Notifications.scheduleNotificationAsync({
+      identifier: id,
+      content: { title, body, data: { recipeId }, sound: 'default' },
+      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at, channelId: CHANNEL_ID },
+    });
+  },
+
+  async cancel(id) {
+    await Notifications.cancelScheduledNotificationAsync(id);
+    await Notifications.dismissNotificationAsync(id);
+  },
+
+  // The scheduled notification has been shown by the system already.
+  showUnseen() {},
+
+  addOpenListener(listener) {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      const recipeId = recipeOf(response);
+      if (recipeId) listener(recipeId);
+    });
+    return () => subscription.remove();
+  },
+
+  takeLaunchRecipe() {
+    if (launchTaken) return null;
+    launchTaken = true;
+    const recipeId = recipeOf(Notifications.getLastNotificationResponse());
+    // Kept by the library otherwise, and answered again to the next reader.
+    if (recipeId) Notifications.clearLastNotificationResponse();
+    return recipeId;
+  },
+};

@@ -1,0 +1,74 @@
+// Local notifications for step timers. This file holds the contract and the web version: a page
+// cannot wake itself once closed, so nothing is scheduled; a timer that ends while the page is
+// hidden is told by the browser's notification, if the user allowed them. Tests run this file with
+// no Notification API, where nothing is shown. Android: ./notifications.native.ts.
+
+/** One timer's end, as the user is told it. */
+export type TimerNotification = {
+  /** The timer's id; one notification per timer. */
+  readonly id: string;
+  /** The recipe a tap opens. */
+  readonly recipeId: string;
+  readonly title: string;
+  readonly body: string;
+  /** When the timer ends, in epoch milliseconds. */
+  readonly at: number;
+};
+
+export type TimerNotifications = {
+  /** Whether notifications may be shown; asks the user only while they have not answered. */
+  requestPermission(): Promise<boolean>;
+  /** Has the system show the notification at its time, even with the app closed, where it can. */
+  schedule(notification: TimerNotification): Promise<void>;
+  /** Takes back a scheduled notification, or one on show. */
+  cancel(id: string): Promise<void>;
+  /** A timer ended while the app was not in front: show now what no schedule has shown. */
+  showUnseen(notification: TimerNotification): void;
+  /** Receives the recipe id of every notification the user taps. Returns the way to stop. */
+  addOpenListener(listener: (recipeId: string) => void): () => void;
+  /** The recipe id of the notification whose tap started the app, if one did; answered once. */
+  takeLaunchRecipe(): string | null;
+};
+
+const openListeners = new Set<(recipeId: string) => void>();
+const shown = new Map<string, Notification>();
+
+const notificationApi = (): typeof Notification | undefined => (typeof Notification === 'undefined' ? undefined : Notification);
+
+export const timerNotifications: TimerNotifications = {
+  async requestPermission() {
+    const api = notificationApi();
+    if (!api) return false;
+    if (api.permission !== 'default') return api.permission === 'granted';
+    return (await api.requestPermission()) === 'granted';
+  },
+
+  async schedule() {},
+
+  async cancel(id) {
+    shown.get(id)?.close();
+    shown.delete(id);
+  },
+
+  showUnseen({ id, recipeId, title, body }) {
+    const api = notificationApi();
+    if (!api || api.permission !== 'granted' || typeof document === 'undefined' || document.visibilityState !== 'hidden') return;
+    const notification = new api(title, { body, tag: id });
+    shown.set(id, notification);
+    notification.onclick = () => {
+      window.focus();
+      notification.close();
+      for (const listener of [...openListeners]) listener(recipeId);
+    };
+    notification.onclose = () => {
+      if (shown.get(id) === notification) shown.delete(id);
+    };
+  },
+
+  addOpenListener(listener) {
+    openListeners.add(listener);
+    return () => openListeners.delete(listener);
+  },
+
+  takeLaunchRecipe: () => null,
+};

@@ -1,0 +1,102 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRouteArg } from '@/core/extensions/context';
+import { useSelect } from '@/core/registry/registry_scope';
+import { BRAND_COLOR, colorScheme } from '@/core/theme';
+import { RecipesController } from '@/recipes/view/controllers/recipes_controller';
+import { findDurations, type StepDuration } from './step_durations';
+import { countdownText, remainingMs, type StepTimerStatus, type StepTimerTarget } from './step_timer';
+import { useStepTimersController, useStepTimersSelect } from './step_timers';
+
+type StepTimerChipsProps = {
+  /** The step's number, from 1. */
+  step: number;
+  direction: string;
+};
+
+/**
+ * One chip per duration written in a step ("asse por 40 minutos"): a tap starts its timer, which
+ * then counts down on the chip. The chips are targets of their own, beside the step's row, so a
+ * tap on one never ticks the step.
+ */
+export const StepTimerChips = memo(function StepTimerChips({ step, direction }: StepTimerChipsProps) {
+  const durations = useMemo(() => findDurations(direction), [direction]);
+  // The step belongs to the recipe the page shows: the route's.
+  const recipeId = useRouteArg('id');
+  const recipeName = useSelect(RecipesController, (c) => c.state.data?.find((r) => r.id === recipeId)?.name ?? '');
+  if (durations.length === 0) return null;
+  return (
+    // Overlapping the row's bottom padding, where a tap between the chips still reaches the row.
+    <View style={styles.chips} testID="step-timer-chips">
+      {durations.map((duration, index) => (
+        <StepTimerChip key={index} target={{ recipeId, recipeName, step, index }} duration={duration} />
+      ))}
+    </View>
+  );
+});
+
+type ChipLook = { status: StepTimerStatus | 'idle'; time: string };
+
+const sameLook = (a: ChipLook, b: ChipLook) => a.status === b.status && a.time === b.time;
+
+const ICONS = { idle: 'timer-outline', running: 'timer-sand', paused: 'pause', ended: 'alarm' } as const;
+
+function StepTimerChip({ target, duration }: { target: StepTimerTarget; duration: StepDuration }) {
+  const controller = useStepTimersController();
+  const look = useStepTimersSelect((c): ChipLook => {
+    const timer = c.timerFor(target);
+    if (!timer) return { status: 'idle', time: '' };
+    return { status: timer.status, time: countdownText(remainingMs(timer, c.state.now)) };
+  }, sameLook);
+
+  const onPress = () => {
+    const timer = controller.timerFor(target);
+    if (!timer) controller.start(target, duration);
+    else if (timer.status === 'running') controller.pause(timer.id);
+    else if (timer.status === 'paused') controller.resume(timer.id);
+    else controller.dismiss(timer.id);
+  };
+
+  const text = look.status === 'idle' ? duration.label : look.status === 'ended' ? 'Tempo esgotado' : look.time;
+  const label = {
+    idle: `Iniciar timer de ${duration.spoken}`,
+    running: `Pausar timer de ${duration.spoken}, faltam ${look.time}`,
+    paused: `Retomar timer de ${duration.spoken}, pausado em ${look.time}`,
+    ended: `Tempo esgotado: dispensar timer de ${duration.spoken}`,
+  }[look.status];
+  const ended = look.status === 'ended';
+
+  return (
+    <Pressable onPress={onPress} role="button" aria-label={label} style={styles.target} testID="step-timer-chip">
+      <View style={[styles.chip, look.status !== 'idle' && styles.active, ended && styles.ended]}>
+        <MaterialCommunityIcons name={ICONS[look.status]} size={18} color={ended ? colorScheme.onError : BRAND_COLOR} />
+        <Text style={[styles.text, ended && styles.endedText]}>{text}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Under the step's text: past the number's box and its gap. The 48 targets' own margins give
+  // the space from the text.
+  chips: { pointerEvents: 'box-none', flexDirection: 'row', flexWrap: 'wrap', paddingLeft: 56, paddingRight: 16, marginTop: -16, paddingBottom: 4, columnGap: 8 },
+  // The touch target is 48 high; the chip drawn inside it is smaller.
+  target: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 32,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: BRAND_COLOR,
+    backgroundColor: '#FFFFFF',
+  },
+  active: { backgroundColor: '#FDE7E3' },
+  ended: { backgroundColor: colorScheme.error, borderColor: colorScheme.error },
+  text: { fontSize: 14, color: 'rgba(0,0,0,0.87)', fontVariant: ['tabular-nums'] },
+  endedText: { color: colorScheme.onError, fontWeight: '700' },
+});

@@ -1,0 +1,109 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+
+import { ResultState } from '@/core/result_state';
+import { makeScreens, recipe, renderScreens } from '@/recipes/view/testing/screen_kit';
+import { testStepTimers } from '@/testing/test_step_timers';
+
+const BOLO = recipe('7', {
+  name: 'Bolo de fubá',
+  directions: ['Asse por 40 minutos e deixe descansar de 5 a 10 minutos', 'Desenforme'],
+});
+const PAVE = recipe('9', { name: 'Pavê', directions: ['Gele por 2 horas'] });
+
+/** Timers whose stored state has been read, as the app's host reads it at start. */
+async function restoredTimers() {
+  const timers = testStepTimers();
+  await timers.controller.restore();
+  return timers;
+}
+
+async function openBolo() {
+  const timers = await restoredTimers();
+  renderScreens(makeScreens(ResultState.success([BOLO, PAVE])), '/list', { stepTimers: timers.controller });
+  act(() => router.push('/recipe?id=7'));
+  return timers;
+}
+
+const bar = () => screen.queryByTestId('step-timer-bar');
+// Icons are glyphs of the icon font, in Unicode's private use planes.
+const ICON_GLYPH = /^[\u{F0000}-\u{10FFFD}]$/u;
+const entries = () =>
+  screen.queryAllByTestId('step-timer-entry').map((entry) =>
+    within(entry)
+      .getAllByText(/./)
+      .map((text) => [text.props.children].flat().join(''))
+      .filter((text) => !ICON_GLYPH.test(text))
+      .join(' | '),
+  );
+const stepChecked = (name: string) => screen.getByRole('checkbox', { name }).props.accessibilityState?.checked;
+
+describe('step timer chips and bar', () => {
+  test('each duration of a step is a chip; a tap starts its timer without ticking the step', async () => {
+    const { clock } = await openBolo();
+    expect(screen.getAllByTestId('step-timer-chip').map((chip) => chip.props.accessibilityLabel)).toEqual([
+      'Iniciar timer de 40 minutos',
+      'Iniciar timer de 5 a 10 minutos',
+    ]);
+    expect(bar()).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Iniciar timer de 40 minutos'));
+    expect(stepChecked('1. Asse por 40 minutos e deixe descansar de 5 a 10 minutos')).toBe(false);
+    expect(entries()).toEqual(['Bolo de fubá | Passo 1 · 40 min | 40:00']);
+
+    act(() => clock.advance(61_000));
+    expect(screen.getByLabelText('Pausar timer de 40 minutos, faltam 38:59')).toBeTruthy();
+    expect(entries()).toEqual(['Bolo de fubá | Passo 1 · 40 min | 38:59']);
+
+    // The row itself still ticks.
+    fireEvent.press(screen.getByRole('checkbox', { name: '2. Desenforme' }));
+    expect(stepChecked('2. Desenforme')).toBe(true);
+  });
+
+  test('the bar pauses, resumes and cancels; a range runs for its lower bound', async () => {
+    const { clock, events } = await openBolo();
+    fireEvent.press(screen.getByLabelText('Iniciar timer de 5 a 10 minutos'));
+    fireEvent.press(screen.getByLabelText('Iniciar timer de 40 minutos'));
+    expect(entries()).toEqual(['Bolo de fubá | Passo 1 · 5–10 min | 5:00', 'Bolo de fubá | Passo 1 · 40 min | 40:00']);
+
+    fireEvent.press(screen.getAllByLabelText('Pausar timer: Bolo de fubá, passo 1')[1]);
+    act(() => clock.advance(5 * 60_000));
+    expect(entries()).toEqual(['Bolo de fubá | Passo 1 · 5–10 min | Tempo esgotado', 'Bolo de fubá | Passo 1 · 40 min | 40:00']);
+    expect(events.filter((e) => e === 'ring')).toHaveLength(1);
+    expect(screen.getByLabelText('Tempo esgotado: dispensar timer de 5 a 10 minutos')).toBeTruthy();
+    expect(screen.getByLabelText('Retomar timer de 40 minutos, pausado em 40:00')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Dispensar timer: Bolo de fubá, passo 1'));
+    fireEvent.press(screen.getByLabelText('Retomar timer: Bolo de fubá, passo 1'));
+    act(() => clock.advance(1000));
+    expect(entries()).toEqual(['Bolo de fubá | Passo 1 · 40 min | 39:59']);
+
+    fireEvent.press(screen.getByLabelText('Cancelar timer: Bolo de fubá, passo 1'));
+    expect(bar()).toBeNull();
+    expect(screen.getByLabelText('Iniciar timer de 40 minutos')).toBeTruthy();
+  });
+
+  test('the bar stays on the list, and a tap on an entry opens its recipe', async () => {
+    await openBolo();
+    fireEvent.press(screen.getByLabelText('Iniciar timer de 40 minutos'));
+    act(() => router.back());
+    expect(screen.queryByText('Desenforme')).toBeNull();
+    expect(entries()).toEqual(['Bolo de fubá | Passo 1 · 40 min | 40:00']);
+
+    fireEvent.press(screen.getByLabelText('Abrir Bolo de fubá, passo 1: 40:00'));
+    expect(screen.getByText('Desenforme')).toBeTruthy();
+    // Already in front: a second tap opens nothing more.
+    fireEvent.press(screen.getByLabelText('Abrir Bolo de fubá, passo 1: 40:00'));
+    act(() => router.back());
+    expect(screen.queryByText('Desenforme')).toBeNull();
+  });
+
+  test('a step without a duration shows no chip', async () => {
+    const timers = await restoredTimers();
+    renderScreens(makeScreens(ResultState.success([recipe('3', { directions: ['Misture 2 xícaras a 180 °C'] })])), '/recipe?id=3', {
+      stepTimers: timers.controller,
+    });
+    expect(screen.getByRole('checkbox', { name: '1. Misture 2 xícaras a 180 °C' })).toBeTruthy();
+    expect(screen.queryByTestId('step-timer-chip')).toBeNull();
+  });
+});

@@ -1,0 +1,55 @@
+import { createContext, useCallback, useContext } from 'react';
+import { AppState } from 'react-native';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
+
+import { snackBar } from '@/core/snack_bar';
+import { playAlarmSound, prepareAlarmSound } from '@/platform/alarm_sound';
+import { timerNotifications } from '@/platform/notifications';
+import { vibrateAlarm } from '@/platform/vibration';
+import { systemClock } from './clock';
+import { deviceStepTimerStore } from './step_timer_store';
+import { StepTimersController } from './step_timers_controller';
+
+export const ALARM_ONLY_IN_APP = 'Sem permissão para notificações: o alarme só vai tocar com o app aberto';
+
+/**
+ * The app's one set of step timers. A module singleton rather than a registry entry: it lives as
+ * long as the process, across every screen, and the registry's table stays as it is.
+ */
+export const stepTimers = new StepTimersController({
+  clock: systemClock,
+  store: deviceStepTimerStore,
+  notifications: timerNotifications,
+  alarm: {
+    prepare: prepareAlarmSound,
+    ring() {
+      playAlarmSound();
+      vibrateAlarm();
+    },
+  },
+  // TODO(covering screens): our own share sheet or interstitial also reads as "background" on
+  // Android; ask the app-visibility notion for "left the app" once it tells covering screens apart.
+  isAppInFront: () => AppState.currentState === 'active',
+  onAlarmOnlyInApp: () => snackBar.show(ALARM_ONLY_IN_APP),
+});
+
+/** Views reach the timers through this, so a test can hand them its own controller. */
+export const StepTimersContext = createContext<StepTimersController>(stepTimers);
+
+export function useStepTimersController(): StepTimersController {
+  return useContext(StepTimersContext);
+}
+
+/** A value drawn from the timers' state; the view redraws only when it changes by `equals`. */
+export function useStepTimersSelect<S>(select: (controller: StepTimersController) => S, equals: (a: S, b: S) => boolean = Object.is): S {
+  const controller = useStepTimersController();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    [controller],
+  );
+  const snapshot = () => controller.state;
+  return useSyncExternalStoreWithSelector(subscribe, snapshot, snapshot, () => select(controller), equals);
+}

@@ -1,0 +1,249 @@
+import type { TimerNotification, TimerNotifications } from '@/platform/notifications';
+import { FakeClock } from '@/testing/fake_clock';
+import { findDurations, type StepDuration } from './step_durations';
+import { remainingMs, type StepTimerTarget } from './step_timer';
+import { NOTHING_STORED, parseStoredTimers, type StepTimerStore, type StoredStepTimers } from './step_timer_store';
+import { StepTimersController } from './step_timers_controller';
+
+const MIN = 60_000;
+const duration = (text: string): StepDuration => findDurations(text)[0];
+const FORTY = duration('40 minutos');
+const TEN = duration('10 minutos');
+
+const clockOf = new WeakMap<StepTimersController, FakeClock>();
+const bolo = (step: number, index = 0): StepTimerTarget => ({ recipeId: '7', recipeName: 'Bolo', step, index });
+
+/** The device: a store that outlives controllers, and what the platform was asked to do. */
+class Device {
+  clock = new FakeClock();
+  stored: string | null = null;
+  inFront = true;
+  permission: () => Promise<boolean> = async () => true;
+  readonly log: string[] = [];
+  readonly notices: string[] = [];
+
+  readonly store: StepTimerStore = {
+    load: async () => parseStoredTimers(this.stored),
+    save: async (value: StoredStepTimers) => {
+      this.stored = JSON.stringify(value);
+    },
+  };
+
+  readonly notifications: TimerNotifications = {
+    requestPermission: () => {
+      this.log.push('ask permission');
+      return this.permission();
+    },
+    schedule: async (n: TimerNotification) => {
+      this.log.push(`schedule ${n.id} at +${(n.at - this.startedAt) / MIN} min: ${n.body}`);
+    },
+    cancel: async (id: string) => {
+      this.log.push(`cancel ${id}`);
+    },
+    showUnseen: (n: TimerNotification) => {
+      this.log.push(`show ${n.id}: ${n.title}`);
+    },
+    addOpenListener: () => () => undefined,
+    takeLaunchRecipe: () => null,
+  };
+
+  readonly startedAt = this.clock.now();
+
+  /** A fresh app process over this device's storage. */
+  launch(): StepTimersController {
+    const controller = new StepTimersController({
+      clock: this.clock,
+      store: this.store,
+      notifications: this.notifications,
+      alarm: { prepare: () => undefined, ring: () => this.log.push('ring') },
+      isAppInFront: () => this.inFront,
+      onAlarmOnlyInApp: () => this.notices.push('alarm only in app'),
+    });
+    clockOf.set(controller, this.clock);
+    return controller;
+  }
+}
+
+/** Lets pending promise callbacks (permission answers, store writes) run. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+/** Each timer as the user reads it at the clock's time. */
+function view(controller: StepTimersController, now = clockOf.get(controller)!.now()) {
+  return controller.state.timers.map((t) => `${t.id} ${t.status} ${remainingMs(t, now) / 1000}s`);
+}
+
+describe('StepTimersController', () => {
+  test('counts down, rings once at the end, shows ended until dismissed', async () => {
+    const device = new Device();
+    const timers = device.launch();
+    let notified = 0;
+    timers.addListener(() => notified++);
+
+    timers.start(bolo(2), FORTY);
+    await settle();
+    expect(view(timers)).toEqual(['7/2/0 running 2400s']);
+    expect(device.log).toEqual(['ask permission', 'schedule 7/2/0 at +40 min: Bolo: passo 2, 40 min']);
+
+    device.clock.advance(39 * MIN + 59_500);
+    expect(view(timers)).toEqual(['7/2/0 running 0.5s']);
+    expect(notified).toBeGreaterThan(2000); // a countdown on screen moves every second
+    expect(device.log).not.toContain('ring');
+
+    device.clock.advance(500);
+    expect(view(timers)).toEqual(['7/2/0 ended 0s']);
+    device.clock.advance(60 * MIN);
+    expect(device.log.filter((line) => line === 'ring')).toHaveLength(1);
+    expect(view(timers)).toEqual(['7/2/0 ended 0s']);
+
+    timers.dismiss('7/2/0');
+    expect(timers.state.timers).toEqual([]);
+    expect(device.log.at(-1)).toBe('cancel 7/2/0');
+  });
+
+  test('a paused timer keeps what was left and the notification moves with it', async () => {
+    const device = new Device();
+    const timers = device.launch();
+    timers.start(bolo(1), FORTY);
+    await settle();
+    device.clock.advance(10 * MIN);
+    timers.pause('7/1/0');
+    device.clock.advance(60 * MIN);
+    expect(view(timers)).toEqual(['7/1/0 paused 1800s']);
+
+    timers.resume('7/1/0');
+    await settle();
+    device.clock.advance(30 * MIN - 1);
+    expect(view(timers)).toEqual(['7/1/0 running 0.001s']);
+    device.clock.advance(1);
+    expect(view(timers)).toEqual(['7/1/0 ended 0s']);
+    expect(device.log).toEqual([
+      'ask permission',
+      'schedule 7/1/0 at +40 min: Bolo: passo 1, 40 min',
+      'cancel 7/1/0',
+      'ask permission',
+      'schedule 7/1/0 at +100 min: Bolo: passo 1, 40 min',
+      'ring',
+    ]);
+  });
+
+  test('several run at once, each to its own end; a cancelled one never rings', async () => {
+    const device = new Device();
+    const timers = device.launch();
+    timers.start(bolo(1), FORTY);
+    timers.start(bolo(3), TEN);
+    timers.start(bolo(3, 1), TEN);
+    // Tapping a running chip again starts nothing new.
+    timers.start(bolo(1), FORTY);
+    await settle();
+    timers.cancel('7/3/1');
+
+    device.clock.advance(10 * MIN);
+    expect(view(timers)).toEqual(['7/1/0 running 1800s', '7/3/0 ended 0s']);
+    device.clock.advance(30 * MIN);
+    expect(view(timers)).toEqual(['7/1/0 ended 0s', '7/3/0 ended 0s']);
+    expect(device.log.filter((line) => line === 'ring')).toHaveLength(2);
+    expect(device.log).toContain('cancel 7/3/1');
+  });
+
+  test.each([
+    [true, ['show 7/1/0: Tempo esgotado']],
+    [false, ['ring']],
+  ])('out of sight, with notifications allowed %s, the end is told by %j', async (allowed, told) => {
+    const device = new Device();
+    device.permission = async () => allowed;
+    const timers = device.launch();
+    timers.start(bolo(1), TEN);
+    await settle();
+    device.inFront = false;
+    device.clock.advance(10 * MIN);
+    expect(view(timers)).toEqual(['7/1/0 ended 0s']);
+    expect(device.log.filter((line) => line === 'ring' || line.startsWith('show'))).toEqual(told);
+  });
+
+  test('timers outlive the app: running ones go on, one that ended while closed shows ended', async () => {
+    const device = new Device();
+    const first = device.launch();
+    first.start(bolo(1), FORTY);
+    first.start(bolo(2), TEN);
+    device.clock.advance(5 * MIN);
+    first.pause('7/1/0');
+    await settle();
+    first.dispose();
+
+    // Closed for twenty minutes: the ten-minute timer ended meanwhile.
+    device.clock.jump(20 * MIN);
+    const second = device.launch();
+    expect(second.state.timers).toEqual([]);
+    await second.restore();
+    expect(view(second)).toEqual(['7/1/0 paused 2100s', '7/2/0 ended 0s']);
+    expect(second.state.timers.map((t) => t.recipeName)).toEqual(['Bolo', 'Bolo']);
+    // The notification told it at the time; nothing rings late.
+    expect(device.log).not.toContain('ring');
+
+    second.resume('7/1/0');
+    device.clock.advance(35 * MIN);
+    expect(view(second)).toEqual(['7/1/0 ended 0s', '7/2/0 ended 0s']);
+    expect(device.log.filter((line) => line === 'ring')).toHaveLength(1);
+  });
+
+  test('a timer started while the stored ones are read is kept beside them', async () => {
+    const device = new Device();
+    const first = device.launch();
+    first.start(bolo(1), FORTY);
+    await settle();
+
+    const second = device.launch();
+    const restoring = second.restore();
+    second.start(bolo(4), TEN);
+    await restoring;
+    expect(view(second).map((line) => line.split(' ')[0])).toEqual(['7/1/0', '7/4/0']);
+  });
+
+  test('permission is asked at the first start, once; refused, the alarm still rings and says so once', async () => {
+    const device = new Device();
+    let answer!: (granted: boolean) => void;
+    device.permission = () => new Promise((resolve) => (answer = resolve));
+    const timers = device.launch();
+    await timers.restore();
+    expect(device.log).toEqual([]);
+
+    timers.start(bolo(1), TEN);
+    timers.start(bolo(2), TEN);
+    expect(device.log).toEqual(['ask permission']);
+    answer(false);
+    await settle();
+    expect(device.notices).toEqual(['alarm only in app']);
+    expect(device.log.some((line) => line.startsWith('schedule'))).toBe(false);
+
+    device.permission = async () => false;
+    device.clock.advance(10 * MIN);
+    timers.start(bolo(3), TEN);
+    await settle();
+    expect(device.log.filter((line) => line === 'ring')).toHaveLength(1);
+
+    // Not even after a restart.
+    timers.dispose();
+    const again = device.launch();
+    await again.restore();
+    again.start(bolo(5), TEN);
+    await settle();
+    expect(device.notices).toEqual(['alarm only in app']);
+  });
+
+  test('a timer paused while permission was asked schedules nothing', async () => {
+    const device = new Device();
+    let answer!: (granted: boolean) => void;
+    device.permission = () => new Promise((resolve) => (answer = resolve));
+    const timers = device.launch();
+    timers.start(bolo(1), TEN);
+    timers.pause('7/1/0');
+    answer(true);
+    await settle();
+    expect(device.log).toEqual(['ask permission', 'cancel 7/1/0']);
+  });
+
+  test('unreadable or foreign stored text reads as nothing stored', () => {
+    expect(parseStoredTimers('{not json')).toEqual(NOTHING_STORED);
+    expect(parseStoredTimers(JSON.stringify({ timers: [{ id: 3 }, null], alarmNoticeShown: 'yes' }))).toEqual(NOTHING_STORED);
+  });
+});

@@ -1,0 +1,250 @@
+import { ChangeNotifier } from '@/core/state_mixin';
+import type { TimerNotifications } from '@/platform/notifications';
+import type { Clock } from './clock';
+import type { StepDuration } from './step_durations';
+import { type StepTimer, stepTimerId, type StepTimerTarget } from './step_timer';
+import { NOTHING_STORED, type StepTimerStore, type StoredStepTimers } from './step_timer_store';
+
+/** The running timers, and the time they were last looked at. Replaced whole on every change. */
+export type StepTimersState = {
+  readonly timers: readonly StepTimer[];
+  readonly now: number;
+};
+
+export type StepTimersDeps = {
+  clock: Clock;
+  store: StepTimerStore;
+  notifications: TimerNotifications;
+  /** Sound and vibration, in the app; readied while the user starts a timer. */
+  alarm: { prepare(): void; ring(): void };
+  /** Whether the user has the app in front; a timer that ends unseen is told by a notification. */
+  isAppInFront: () => boolean;
+  /** Said once: without notification permission the alarm only sounds with the app open. */
+  onAlarmOnlyInApp: () => void;
+};
+
+// The countdowns on screen move once a second.
+const TICK_MS = 1000;
+// An end noticed later than this (the app was asleep) was already told by the notification, or
+// passed unseen: it shows as ended without ringing now. A hidden browser tab may run its timers up
+// to a minute late, and is still worth ringing.
+const RING_LATE_MS = 90_000;
+
+const NOTIFICATION_TITLE = 'Tempo esgotado';
+
+/**
+ * Timers started from a recipe's steps: several at once, paused, resumed, cancelled, ringing at
+ * their end and shown as ended until dismissed. End times are stored on the device, so timers
+ * outlive the screen, the app going to the background and the app being closed.
+ */
+export class StepTimersController extends ChangeNotifier {
+  private _state: StepTimersState;
+  private _alarmNoticeShown = false;
+  private _tick: unknown = null;
+  private _restore: Promise<void> | null = null;
+  private _permission: Promise<boolean> | null = null;
+  /** The last answer on notifications; unknown until a timer has asked. */
+  private _notificationsAllowed: boolean | undefined;
+  private _saving: Promise<void> = Promise.resolve();
+
+  constructor(private readonly _deps: StepTimersDeps) {
+    super();
+    this._state = { timers: [], now: _deps.clock.now() };
+  }
+
+  get state(): StepTimersState {
+    return this._state;
+  }
+
+  /** The timer of this duration of a step, if one was started. */
+  timerFor(target: Pick<StepTimerTarget, 'recipeId' | 'step' | 'index'>): StepTimer | undefined {
+    const id = stepTimerId(target);
+    return this._state.timers.find((timer) => timer.id === id);
+  }
+
+  /** Reads the stored timers once; those that ended while the app was closed show as ended. */
+  restore(): Promise<void> {
+    this._restore ??= this._deps.store
+      .load()
+      .catch((): StoredStepTimers => NOTHING_STORED)
+      .then((stored) => {
+        const now = this._deps.clock.now();
+        const ended = stored.timers.map((timer) => (timer.status === 'running' && timer.endsAt <= now ? endedAt(timer, timer.endsAt) : timer));
+        // Timers started while the store was being read stay; a stored one of the same id gives way.
+        const started = new Set(this._state.timers.map((timer) => timer.id));
+        this._alarmNoticeShown ||= stored.alarmNoticeShown;
+        this._set([...ended.filter((timer) => !started.has(timer.id)), ...this._state.timers]);
+        this._save();
+      });
+    return this._restore;
+  }
+
+  /** Starts the timer of a step's duration; one already running or paused is left as it is. */
+  start(target: StepTimerTarget, duration: StepDuration): void {
+    const existing = this.timerFor(target);
+    if (existing && existing.status !== 'ended') return;
+    const now = this._deps.clock.now();
+    const durationMs = duration.seconds * 1000;
+    const timer: StepTimer = {
+      id: stepTimerId(target),
+      recipeId: target.recipeId,
+      recipeName: target.recipeName,
+      step: target.step,
+      label: duration.label,
+      spoken: duration.spoken,
+      durationMs,
+      status: 'running',
+      endsAt: now + durationMs,
+      remainingMs: durationMs,
+    };
+    const others = this._state.timers.filter((t) => t.id !== timer.id);
+    this._deps.alarm.prepare();
+    this._set([...others, timer]);
+    this._save();
+    void this._notifyAtEnd(timer);
+  }
+
+  pause(id: string): void {
+    const timer = this._find(id);
+    if (timer?.status !== 'running') return;
+    const now = this._deps.clock.now();
+    this._replace({ ...timer, status: 'paused', remainingMs: Math.max(0, timer.endsAt - now) });
+    void this._deps.notifications.cancel(id).catch(() => undefined);
+  }
+
+  resume(id: string): void {
+    const timer = this._find(id);
+    if (timer?.status !== 'paused') return;
+    const resumed: StepTimer = { ...timer, status: 'running', endsAt: this._deps.clock.now() + timer.remainingMs };
+    this._replace(resumed);
+    void this._notifyAtEnd(resumed);
+  }
+
+  /** Stops a timer, whatever its state, and takes it off the bar. */
+  cancel(id: string): void {
+    if (!this._find(id)) return;
+    this._set(this._state.timers.filter((timer) => timer.id !== id));
+    this._save();
+    void this._deps.notifications.cancel(id).catch(() => undefined);
+  }
+
+  /** Takes an ended timer off the bar. */
+  dismiss(id: string): void {
+    if (this._find(id)?.status === 'ended') this.cancel(id);
+  }
+
+  /** Brings the countdowns up to date at once, e.g. when the app comes back to the front. */
+  refresh(): void {
+    this._set(this._state.timers);
+  }
+
+  dispose(): void {
+    this._stopTicking();
+    super.dispose();
+  }
+
+  private _find(id: string): StepTimer | undefined {
+    return this._state.timers.find((timer) => timer.id === id);
+  }
+
+  private _replace(changed: StepTimer): void {
+    this._set(this._state.timers.map((timer) => (timer.id === changed.id ? changed : timer)));
+    this._save();
+  }
+
+  /** Publishes the timers as of now, ending those that are due, and plans the next look. */
+  private _set(timers: readonly StepTimer[]): void {
+    const now = this._deps.clock.now();
+    const due = timers.filter((timer) => timer.status === 'running' && timer.endsAt <= now);
+    const next = due.length === 0 ? timers : timers.map((timer) => (due.includes(timer) ? endedAt(timer, timer.endsAt) : timer));
+    this._state = { timers: next, now };
+    this._planTick();
+    if (due.length > 0) {
+      this._save();
+      this._announce(due, now);
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * In front, the alarm rings. Out of sight, the notification tells it; without permission for
+   * one, the alarm rings all the same, for whoever is near.
+   */
+  private _announce(due: readonly StepTimer[], now: number): void {
+    const inFront = this._deps.isAppInFront();
+    const allowed = this._notificationsAllowed;
+    if (!inFront && allowed !== false) {
+      for (const timer of due) this._deps.notifications.showUnseen(notificationOf(timer));
+    }
+    const onTime = due.some((timer) => now - timer.endsAt <= RING_LATE_MS);
+    if (onTime && (inFront || allowed !== true)) this._deps.alarm.ring();
+  }
+
+  private _planTick(): void {
+    this._stopTicking();
+    const now = this._state.now;
+    const ends = this._state.timers.filter((timer) => timer.status === 'running').map((timer) => timer.endsAt - now);
+    if (ends.length === 0 || this.isDisposed) return;
+    const delay = Math.max(0, Math.min(TICK_MS, ...ends));
+    this._tick = this._deps.clock.setTimeout(() => {
+      this._tick = null;
+      this._set(this._state.timers);
+    }, delay);
+  }
+
+  private _stopTicking(): void {
+    if (this._tick !== null) this._deps.clock.clearTimeout(this._tick);
+    this._tick = null;
+  }
+
+  /** Has the platform tell the end even with the app closed; asks for permission the first time. */
+  private async _notifyAtEnd(timer: StepTimer): Promise<void> {
+    const { notifications } = this._deps;
+    const allowed = await this._askPermission();
+    this._notificationsAllowed = allowed;
+    if (!allowed) {
+      this._tellAlarmOnlyInApp();
+      return;
+    }
+    // Paused, cancelled or restarted while the question was open.
+    const current = this._find(timer.id);
+    if (current?.status !== 'running' || current.endsAt !== timer.endsAt) return;
+    await notifications.schedule(notificationOf(timer)).catch(() => undefined);
+  }
+
+  private _askPermission(): Promise<boolean> {
+    // One question at a time; after it, the platform answers from what the user chose.
+    const asking = (this._permission ??= this._deps.notifications.requestPermission().catch(() => false));
+    void asking.then(() => {
+      if (this._permission === asking) this._permission = null;
+    });
+    return asking;
+  }
+
+  private _tellAlarmOnlyInApp(): void {
+    if (this._alarmNoticeShown) return;
+    this._alarmNoticeShown = true;
+    this._save();
+    this._deps.onAlarmOnlyInApp();
+  }
+
+  /** Writes in order, each write the whole state at its time. */
+  private _save(): void {
+    const value: StoredStepTimers = { timers: this._state.timers, alarmNoticeShown: this._alarmNoticeShown };
+    this._saving = this._saving.then(() => this._deps.store.save(value)).catch(() => undefined);
+  }
+}
+
+function endedAt(timer: StepTimer, at: number): StepTimer {
+  return { ...timer, status: 'ended', endsAt: at, remainingMs: 0 };
+}
+
+function notificationOf(timer: StepTimer) {
+  return {
+    id: timer.id,
+    recipeId: timer.recipeId,
+    title: NOTIFICATION_TITLE,
+    body: `${timer.recipeName}: passo ${timer.step}, ${timer.label}`,
+    at: timer.endsAt,
+  };
+}
