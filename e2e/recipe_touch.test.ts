@@ -109,3 +109,31 @@ test.describe('recipe page under a finger', () => {
     await expect.poll(nameTop).toBeCloseTo(restingNameTop, 0);
   });
 });
+
+test.describe('ticks on a long recipe', () => {
+  test('ticked rows scrolled far out of the list and back keep their ticks', async ({ page, recipeService }) => {
+    // Many drags each way, each one waited for.
+    test.setTimeout(120_000);
+    recipeService.setRecipes([longRecipe('603', 500, 300)]);
+    await openRecipe(page, 'Receita 603');
+    const finger = await Finger.on(page);
+    const ingredient = (n: number) => page.getByRole('checkbox', { name: `Ingrediente ${n}`, exact: true });
+    const up = { x: 200, y: 160 };
+    const down = { x: 200, y: 760 };
+
+    // Past the first rows, which a list keeps mounted for a quick return to the top.
+    await finger.drag({ x: 200, y: 600 }, { x: 200, y: 200 });
+    await ingredient(14).tap();
+    await ingredient(16).tap();
+    await expect(ingredient(14)).toBeChecked();
+
+    // Far enough down that the list lets go of those rows altogether.
+    for (let i = 0; i < 100 && (await ingredient(14).count()) > 0; i++) await finger.drag(down, up);
+    await expect(ingredient(14)).toHaveCount(0);
+
+    for (let i = 0; i < 100 && !(await ingredient(14).isVisible()); i++) await finger.drag(up, down);
+    await expect(ingredient(14)).toBeChecked();
+    await expect(ingredient(15)).not.toBeChecked();
+    await expect(ingredient(16)).toBeChecked();
+  });
+});
