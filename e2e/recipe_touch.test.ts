@@ -91,7 +91,14 @@ test.describe('recipe page under a finger', () => {
     await openRecipe(page, 'Receita 602');
     const finger = await Finger.on(page);
     const nameTop = async () => (await page.getByRole('heading', { name: 'ingredientes' }).boundingBox())?.y ?? 0;
+
     const restingNameTop = await nameTop();
+    // Away from the top and back first: the pull is off meanwhile and must come back with the top.
+    await finger.drag({ x: 200, y: 600 }, { x: 200, y: 300 });
+    await expect.poll(() => scrollTop(page)).toBeGreaterThan(100);
+    await finger.drag({ x: 200, y: 200 }, { x: 200, y: 800 });
+    await expect.poll(() => scrollTop(page)).toBe(0);
+    await expect.poll(() => heightOf(header(page))).toBeCloseTo(EXPANDED, 0);
 
     const from = { x: 200, y: 150 };
     await finger.down(from);
