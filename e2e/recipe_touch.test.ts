@@ -58,6 +58,16 @@ const rows = (page: Page) => page.getByTestId('recipe-rows');
 const header = (page: Page) => page.getByTestId('recipe-app-bar');
 const photo = (page: Page) => page.getByTestId('recipe-app-bar-photo');
 const scrollTop = (page: Page) => rows(page).evaluate((node) => node.scrollTop);
+/** Until the list has held still for a few frames: a tap on a flinging list only stops it. */
+const scrollSettled = (page: Page) =>
+  rows(page).evaluate(async (node) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let still = 0, last = node.scrollTop; still < 5; ) {
+      await frame();
+      still = node.scrollTop === last ? still + 1 : 0;
+      last = node.scrollTop;
+    }
+  });
 const heightOf = async (locator: Locator) => (await locator.boundingBox())?.height ?? 0;
 
 async function openRecipe(page: Page, name: string): Promise<void> {
@@ -81,6 +91,7 @@ test.describe('recipe page under a finger', () => {
       await expect.poll(() => scrollTop(page)).toBeGreaterThan(100);
       await expect.poll(() => heightOf(header(page))).toBeLessThan(EXPANDED - 100);
       // The toolbar's buttons still take taps.
+      await scrollSettled(page);
       await page.getByRole('button', { name: 'Favoritar' }).tap();
       await expect(page.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
     });
@@ -98,6 +109,7 @@ test.describe('recipe page under a finger', () => {
     await expect.poll(() => scrollTop(page)).toBeGreaterThan(100);
     await finger.drag({ x: 200, y: 200 }, { x: 200, y: 800 });
     await expect.poll(() => scrollTop(page)).toBe(0);
+    await scrollSettled(page);
     await expect.poll(() => heightOf(header(page))).toBeCloseTo(EXPANDED, 0);
 
     const from = { x: 200, y: 150 };
@@ -130,6 +142,7 @@ test.describe('ticks on a long recipe', () => {
 
     // Past the first rows, which a list keeps mounted for a quick return to the top.
     await finger.drag({ x: 200, y: 600 }, { x: 200, y: 200 });
+    await scrollSettled(page);
     await ingredient(14).tap();
     await ingredient(16).tap();
     await expect(ingredient(14)).toBeChecked();
