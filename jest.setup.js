@@ -8,3 +8,9 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// Worklets and gestures run on native threads; in tests the libraries' own stand-ins run them
+// on the JS loop, and Reanimated then runs its web implementation.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+require('react-native-gesture-handler/jestSetup');
+require('react-native-reanimated').setUpTests();

@@ -16,4 +16,27 @@ export const ListExt = {
     const index = list.findIndex((element) => areEqual(element, old));
     if (index >= 0) list[index] = replacement;
   },
+
+  /**
+   * Like `replace`, but only the first element with `old`'s key is a candidate: when a list holds
+   * two elements of one key, a later one is never taken for the first.
+   */
+  replaceFirstOfKey<T>(list: T[], old: T, replacement: T, keyOf: (element: T) => unknown): void {
+    const key = keyOf(old);
+    const index = list.findIndex((element) => Object.is(keyOf(element), key));
+    if (index >= 0 && areEqual(list[index], old)) list[index] = replacement;
+  },
+
+  /** Drops, in place, every element whose key an earlier element already has; the order stays. */
+  keepFirstOfEachKey<T>(list: T[], keyOf: (element: T) => unknown): void {
+    const seen = new Set<unknown>();
+    let kept = 0;
+    for (const element of list) {
+      const key = keyOf(element);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      list[kept++] = element;
+    }
+    list.length = kept;
+  },
 };

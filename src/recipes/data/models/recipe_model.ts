@@ -139,6 +139,11 @@ export class RecipeModel {
     return TYPE_HASH ^ finish(h);
   }
 
+  /** A recipe's identity in a list: screens and the route know a recipe by its id alone. */
+  static idOf(this: void, recipe: RecipeModel): string {
+    return recipe.id;
+  }
+
   static equals(a: RecipeModel | undefined, b: RecipeModel | undefined): boolean {
     return a === b || (a !== undefined && a.equals(b));
   }

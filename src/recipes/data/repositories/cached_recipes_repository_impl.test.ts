@@ -174,3 +174,26 @@ describe('CachedRecipesRepository favourite toggles', () => {
     await expect(toggle).resolves.toMatchObject({ id: '1', favorited: true });
   });
 });
+
+describe('CachedRecipesRepository with two recipes of one id', () => {
+  const twin = (name: string, favorited = false): RecipeMap => ({ ...recipe('2', favorited), name });
+  const TWINS = [recipe('1'), twin('Primeiro'), twin('Segundo')];
+
+  test.each<[string, (first: RecipeModel) => Promise<unknown>]>([
+    ['one toggle', (first) => repository.favoriteRecipe(first)],
+    // The second toggle starts from the same stale copy: the first of the id no longer matches it.
+    ['the same toggle twice at once', (first) => Promise.all([repository.favoriteRecipe(first), repository.favoriteRecipe(first)])],
+  ])('%s lands on the first of the id and leaves the second as it was', async (_case, toggle) => {
+    service.answer = jsonAnswer(TWINS);
+    const [, first] = await repository.loadRecipes(1019);
+    await toggle(first);
+    expect(stored()).toEqual([recipe('1'), twin('Primeiro', true), twin('Segundo')]);
+  });
+
+  test('a copy with the mark of the second, not the first, changes nothing', async () => {
+    service.answer = jsonAnswer([recipe('1'), twin('Primeiro'), twin('Segundo', true)]);
+    await repository.loadRecipes(1019);
+    await repository.favoriteRecipe(RecipeModel.fromMap(twin('Primeiro', true)));
+    expect(stored()).toEqual([recipe('1'), twin('Primeiro'), twin('Segundo', true)]);
+  });
+});

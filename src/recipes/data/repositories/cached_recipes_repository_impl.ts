@@ -2,7 +2,7 @@ import { ListExt } from '@/core/extensions/list';
 import { TaskQueue } from '@/core/utils/task_queue';
 
 import type { CacheDatasource } from '../datasources/cache_datasource';
-import type { RecipeModel } from '../models/recipe_model';
+import { RecipeModel } from '../models/recipe_model';
 import { RecipesRepository } from './recipes_repository';
 
 /**
@@ -39,7 +39,9 @@ export class CachedRecipesRepository extends RecipesRepository {
     return this._cacheTurns.run(async () => {
       const updated = await this._repository.favoriteRecipe(recipe);
       const stored = await this._cache.loadRecipes();
-      ListExt.replace(stored, recipe, updated);
+      // Only the file's first recipe of that id is the one on screen: a later one of the same id
+      // and mark is never overwritten with another recipe's content.
+      ListExt.replaceFirstOfKey(stored, recipe, updated, RecipeModel.idOf);
       await this._cache.saveRecipes(stored);
       return updated;
     });

@@ -1,30 +1,26 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { BRAND_COLOR } from '@/core/theme';
 import { StepTimerChips } from '@/timers/step_timer_chips';
+import { type RecipeTicksController, useTick } from '../controllers/recipe_ticks_controller';
 
 type DirectionItemProps = {
   /** The step's position, from 1. */
   number: number;
   direction: string;
+  /** The page's marks, and this row's key among them. */
+  ticks: RecipeTicksController;
+  row: string;
 };
 
-/**
- * One numbered step; a tap ticks it off or back on. The mark lives only as long as the row. The
- * step's durations show below it as timer chips.
- */
-export const DirectionItem = memo(function DirectionItem({ number, direction }: DirectionItemProps) {
-  const [done, setDone] = useState(false);
+/** One numbered step; a tap ticks it off or back on. Its durations show below it as timer chips. */
+export const DirectionItem = memo(function DirectionItem({ number, direction, ticks, row }: DirectionItemProps) {
+  const [done, toggle] = useTick(ticks, row);
   return (
     <View>
-      <TouchableRipple
-        onPress={() => setDone((value) => !value)}
-        role="checkbox"
-        aria-checked={done}
-        aria-label={`${number}. ${direction}`}
-      >
+      <TouchableRipple onPress={toggle} role="checkbox" aria-checked={done} aria-label={`${number}. ${direction}`}>
         <View style={styles.row}>
           <Text style={styles.number}>{number}</Text>
           <Text style={[styles.text, done && styles.done]}>{direction}</Text>

@@ -1,14 +1,22 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { BRAND_COLOR } from '@/core/theme';
+import { type RecipeTicksController, useTick } from '../controllers/recipe_ticks_controller';
 
-/** One ingredient; a tap ticks it off or back on. The mark lives only as long as the row. */
-export const IngredientItem = memo(function IngredientItem({ ingredient }: { ingredient: string }) {
-  const [done, setDone] = useState(false);
+type IngredientItemProps = {
+  ingredient: string;
+  /** The page's marks, and this row's key among them. */
+  ticks: RecipeTicksController;
+  row: string;
+};
+
+/** One ingredient; a tap ticks it off or back on. */
+export const IngredientItem = memo(function IngredientItem({ ingredient, ticks, row }: IngredientItemProps) {
+  const [done, toggle] = useTick(ticks, row);
   return (
-    <TouchableRipple onPress={() => setDone((value) => !value)} role="checkbox" aria-checked={done} aria-label={ingredient}>
+    <TouchableRipple onPress={toggle} role="checkbox" aria-checked={done} aria-label={ingredient}>
       <View style={styles.row}>
         <Icon source={done ? 'minus-circle-outline' : 'plus-circle-outline'} size={24} color={BRAND_COLOR} />
         <Text style={[styles.text, done && styles.done]}>{ingredient}</Text>

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_COLOR, colorScheme } from '@/core/theme';
@@ -20,51 +21,63 @@ export function useExpandedHeaderHeight(): number {
   return 0.75 * width + useSafeAreaInsets().top;
 }
 
+export type HeaderLook = {
+  height: number;
+  photoScale: number;
+  photoShift: number;
+  photoOpacity: number;
+};
+
+/**
+ * The header for a page scrolled `scrollY` down and pulled `pull` past its top. Scrolled, it
+ * shrinks to the pinned toolbar while the photo drifts up at a quarter of the scroll and fades
+ * into the toolbar colour over the last toolbar height; pulled, it grows and the photo zooms to
+ * cover it. A pull that is let go while the list scrolls on counts against the scroll, so the
+ * header never jumps.
+ */
+export function headerLook(scrollY: number, pull: number, expanded: number, collapsed: number): HeaderLook {
+  'worklet';
+  const offset = scrollY - pull;
+  const travel = expanded - collapsed;
+  if (offset < 0) {
+    return { height: expanded - offset, photoScale: (expanded - offset) / expanded, photoShift: 0, photoOpacity: 1 };
+  }
+  const scrolled = Math.min(offset, travel);
+  const fadeFrom = Math.max(0, travel - TOOLBAR_HEIGHT);
+  const photoOpacity = scrolled <= fadeFrom ? 1 : 1 - (scrolled - fadeFrom) / Math.max(1, travel - fadeFrom);
+  return { height: expanded - scrolled, photoScale: 1, photoShift: -scrolled / 4, photoOpacity };
+}
+
 type RecipeAppBarProps = {
   recipe: RecipeModel;
-  /** The page's vertical scroll offset; the header collapses and stretches with it. */
-  scrollY: Animated.Value;
+  /** The page's vertical scroll offset, and how far it is pulled past its top. */
+  scrollY: SharedValue<number>;
+  pull: SharedValue<number>;
   onBack: () => void;
   onFavorite: (recipe: RecipeModel) => void;
 };
 
-function RecipeAppBarView({ recipe, scrollY, onBack, onFavorite }: RecipeAppBarProps) {
+function RecipeAppBarView({ recipe, scrollY, pull, onBack, onFavorite }: RecipeAppBarProps) {
   const top = useSafeAreaInsets().top;
   const expanded = useExpandedHeaderHeight();
   const collapsed = TOOLBAR_HEIGHT + top;
-  const travel = expanded - collapsed;
 
-  // Pulled down past the top (where the platform overscrolls) the header grows and the photo,
-  // covering it, zooms; scrolled up it shrinks to the pinned toolbar.
-  const height = scrollY.interpolate({
-    inputRange: [-expanded, 0, travel],
-    outputRange: [2 * expanded, expanded, collapsed],
-    extrapolate: 'clamp',
-  });
-  const photoHeight = scrollY.interpolate({
-    inputRange: [-expanded, 0],
-    outputRange: [2 * expanded, expanded],
-    extrapolate: 'clamp',
-  });
-  // The photo drifts up at a quarter of the scroll, and fades into the toolbar colour over the
-  // last toolbar height of the way.
-  const photoShift = scrollY.interpolate({
-    inputRange: [0, travel],
-    outputRange: [0, -travel / 4],
-    extrapolate: 'clamp',
-  });
-  const photoOpacity = scrollY.interpolate({
-    inputRange: [Math.max(0, travel - TOOLBAR_HEIGHT), travel],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
+  const headerStyle = useAnimatedStyle(() => ({ height: headerLook(scrollY.get(), pull.get(), expanded, collapsed).height }));
+  // The photo keeps its layout; moving and zooming it is a transform, scaled about its top edge
+  // (the translation puts back what scaling about the centre moves up).
+  const photoStyle = useAnimatedStyle(() => {
+    const look = headerLook(scrollY.get(), pull.get(), expanded, collapsed);
+    return {
+      opacity: look.photoOpacity,
+      transform: [{ translateY: look.photoShift + (expanded * (look.photoScale - 1)) / 2 }, { scale: look.photoScale }],
+    };
   });
 
   const favorited = recipe.favorited;
+  // Only the buttons take touches: a drag anywhere else on the header goes to the list below.
   return (
-    <Animated.View style={[styles.header, { height }]} testID="recipe-app-bar">
-      <Animated.View
-        style={[styles.photo, { height: photoHeight, opacity: photoOpacity, transform: [{ translateY: photoShift }] }]}
-      >
+    <Animated.View style={[styles.header, headerStyle]} pointerEvents="box-none" testID="recipe-app-bar">
+      <Animated.View style={[styles.photo, { height: expanded }, photoStyle]} pointerEvents="none" testID="recipe-app-bar-photo">
         <Image
           style={StyleSheet.absoluteFill}
           source={recipe.image ? { uri: recipe.image } : null}
@@ -74,10 +87,10 @@ function RecipeAppBarView({ recipe, scrollY, onBack, onFavorite }: RecipeAppBarP
         />
         <LinearGradient colors={SCRIM} style={StyleSheet.absoluteFill} />
       </Animated.View>
-      <View style={{ paddingTop: top }}>
-        <Appbar style={styles.toolbar}>
+      <View style={{ paddingTop: top }} pointerEvents="box-none">
+        <Appbar style={styles.toolbar} pointerEvents="box-none">
           <AppBarBackAction onPress={onBack} />
-          <Appbar.Content title={recipe.name} color={colorScheme.onPrimary} />
+          <Appbar.Content title={recipe.name} color={colorScheme.onPrimary} pointerEvents="none" />
           <AppBarAction icon="share-variant" onPress={() => void shareRecipe(recipe)} accessibilityLabel="Compartilhar" />
           <AppBarAction
             icon={favorited ? 'heart' : 'heart-outline'}
@@ -96,6 +109,7 @@ export const RecipeAppBar = memo(
   (before, after) =>
     RecipeModel.equals(before.recipe, after.recipe) &&
     before.scrollY === after.scrollY &&
+    before.pull === after.pull &&
     before.onBack === after.onBack &&
     before.onFavorite === after.onFavorite,
 );

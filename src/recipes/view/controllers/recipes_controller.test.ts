@@ -125,6 +125,23 @@ describe('RecipesController over the web service and the cache file', () => {
     expect(stored().find((r) => r.id === third.id)?.favorited).toBe(true);
   });
 
+  test('of two recipes of one id, only the first in file order is listed, and a toggle lands on it', async () => {
+    const twin = (name: string, favorited = false): RecipeMap => ({ ...recipe('2', favorited), name });
+    service.answer = jsonAnswer([recipe('1'), twin('Primeiro'), recipe('3'), twin('Segundo')]);
+    await controller.loadRecipes();
+    expect(ids(controller.state.data)?.sort()).toEqual(['1', '2', '3']);
+    const shown = controller.state.data!.find((r) => r.id === '2')!;
+    expect(shown.name).toBe('Primeiro');
+
+    await controller.favoriteRecipe(shown);
+    expect(controller.state.data!.filter((r) => r.id === '2')).toEqual([expect.objectContaining({ name: 'Primeiro', favorited: true })]);
+    expect(stored()).toEqual([recipe('1'), twin('Primeiro', true), recipe('3'), twin('Segundo')]);
+
+    // A later load from the file shows the same one, marked.
+    await controller.loadRecipes();
+    expect(controller.state.data!.filter((r) => r.id === '2')).toEqual([expect.objectContaining({ name: 'Primeiro', favorited: true })]);
+  });
+
   test('a toggle whose cache cannot be read rejects, leaves the state and is logged', async () => {
     await controller.loadRecipes();
     const state = controller.state;

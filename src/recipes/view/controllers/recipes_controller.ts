@@ -4,7 +4,7 @@ import { ListExt } from '@/core/extensions/list';
 import { ResultState } from '@/core/result_state';
 import { StateMixin } from '@/core/state_mixin';
 import { debugLog } from '@/platform/debug_log';
-import type { RecipeModel } from '@/recipes/data/models/recipe_model';
+import { RecipeModel } from '@/recipes/data/models/recipe_model';
 import type { RecipesRepository } from '@/recipes/data/repositories/recipes_repository';
 
 const LOG_NAME = 'recipes';
@@ -31,6 +31,10 @@ export class RecipesController extends StateMixin<RecipeModel[]> {
     try {
       // The repository hands over a list of our own, so it is shuffled where it is.
       const recipes = await this._repository.loadRecipes(categoryId);
+      // The route knows a recipe by its id alone, so a second recipe of an id could be shown but
+      // never opened or marked: only the first, in the order the file keeps, takes part. Dropped
+      // before the shuffle, so "first" here is the file's first, the one a toggle writes to.
+      ListExt.keepFirstOfEachKey(recipes, RecipeModel.idOf);
       shuffle(recipes);
       this.state = ResultState.success(recipes);
     } catch (error) {
@@ -47,7 +51,7 @@ export class RecipesController extends StateMixin<RecipeModel[]> {
       const updated = await this._repository.favoriteRecipe(recipe);
       // A new list, so views that compare lists see the change; the order on screen stays.
       const next = recipes.slice();
-      ListExt.replace(next, recipe, updated);
+      ListExt.replaceFirstOfKey(next, recipe, updated, RecipeModel.idOf);
       this.state = ResultState.success(next);
     } catch (error) {
       if (!(error instanceof Failure)) {

@@ -61,6 +61,24 @@ describe('RecipePage', () => {
     expect(checked('3 ovos')).toBe(false);
   });
 
+  test('ticks outlast the rows being built anew while open, but not leaving and opening again', async () => {
+    const { screens } = openRecipe('7');
+    fireEvent.press(screen.getByRole('checkbox', { name: '3 ovos' }));
+    // A reload while open takes the recipe away and brings it back: every row is new.
+    await act(async () => {
+      screens.recipes.state = ResultState.loading();
+    });
+    expect(screen.queryByRole('checkbox', { name: '3 ovos' })).toBeNull();
+    await act(async () => {
+      screens.recipes.state = ResultState.success([PUDIM]);
+    });
+    expect(checked('3 ovos')).toBe(true);
+
+    await act(async () => router.back());
+    act(() => router.push('/recipe?id=7'));
+    expect(checked('3 ovos')).toBe(false);
+  });
+
   test('every successful change while open asks for the review; a failed toggle does not', async () => {
     const { screens } = openRecipe('7');
     await act(async () => fireEvent.press(screen.getByLabelText('Favoritar')));
@@ -71,6 +89,21 @@ describe('RecipePage', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Favoritar')));
     expect(screens.review.requests).toBe(2);
     expect(screen.getByLabelText('Favoritar')).toBeTruthy();
+  });
+
+  test('of two recipes of one id, the page shows the first and the heart marks only it', async () => {
+    const twin = recipe('7', { name: 'Outro pudim', note: 'Outra nota.' });
+    const screens = makeScreens(ResultState.success([PUDIM, BARE, twin]));
+    openRecipe('7', screens);
+    expect(screen.getByText('Sem furinhos.')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Favoritar')));
+    expect(screens.recipes.state.data!.map((r) => [r.name, r.favorited])).toEqual([
+      ['Pudim', true],
+      ['Água', false],
+      ['Outro pudim', false],
+    ]);
+    expect(screen.getByLabelText('Remover dos favoritos')).toBeTruthy();
   });
 
   test.each([

@@ -1,6 +1,8 @@
 import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import Animated, { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouteArg } from '@/core/extensions/context';
@@ -15,10 +17,12 @@ import { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { RecipeClosedEvent } from '@/recipes/events/recipe_closed_event';
 import { AppBarBackAction } from '../components/app_bar_actions';
 import { DirectionItem } from '../components/direction_item';
+import { useHeaderPull } from '../components/header_pull';
 import { IngredientItem } from '../components/ingredient_item';
 import { RecipeAppBar, useExpandedHeaderHeight } from '../components/recipe_app_bar';
 import { RecipeName } from '../components/recipe_name';
 import { RecipeSectionTitle } from '../components/recipe_section_title';
+import { RecipeTicksController } from '../controllers/recipe_ticks_controller';
 import { RecipesController } from '../controllers/recipes_controller';
 
 /** One recipe of the shared list, by the route's id, with its ingredients and steps to tick off. */
@@ -37,7 +41,10 @@ export function RecipePage() {
   // People cook with the phone on the counter.
   useKeepScreenAwake();
 
-  if (recipe) return <RecipeDetail recipe={recipe} />;
+  // Held here, above the rows and the detail view, so marks outlast both being built anew.
+  const [ticks] = useState(() => new RecipeTicksController());
+
+  if (recipe) return <RecipeDetail recipe={recipe} ticks={ticks} />;
   return <RecipeMissing loading={loading} />;
 }
 
@@ -66,7 +73,7 @@ type Row =
   | { key: string; kind: 'ingredient'; ingredient: string }
   | { key: string; kind: 'direction'; number: number; direction: string };
 
-// Keys by position, so a row keeps its tick when the page redraws for a favourite toggle.
+// Keys by position: they name the rows' ticks too.
 function rowsOf(recipe: RecipeModel): Row[] {
   return [
     { key: 'name', kind: 'name', recipe },
@@ -79,30 +86,33 @@ function rowsOf(recipe: RecipeModel): Row[] {
   ];
 }
 
-function renderRow({ item }: ListRenderItemInfo<Row>): ReactElement {
+function renderRow(item: Row, ticks: RecipeTicksController): ReactElement {
   switch (item.kind) {
     case 'name':
       return <RecipeName recipe={item.recipe} />;
     case 'title':
       return <RecipeSectionTitle title={item.title} />;
     case 'ingredient':
-      return <IngredientItem ingredient={item.ingredient} />;
+      return <IngredientItem ingredient={item.ingredient} ticks={ticks} row={item.key} />;
     case 'direction':
-      return <DirectionItem number={item.number} direction={item.direction} />;
+      return <DirectionItem number={item.number} direction={item.direction} ticks={ticks} row={item.key} />;
   }
 }
 
-function RecipeDetail({ recipe }: { recipe: RecipeModel }) {
+function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTicksController }) {
   const controller = useService(RecipesController);
   const bottom = useSafeAreaInsets().bottom;
   const expanded = useExpandedHeaderHeight();
-  const [scrollY] = useState(() => new Animated.Value(0));
-  // The header's height follows the scroll, and height is layout: the JS driver it is.
-  const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
-    [scrollY],
-  );
+  const scrollY = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    scrollY.set(event.contentOffset.y);
+  });
+  const { pull, gesture, touchAction } = useHeaderPull(scrollY, expanded);
+  // The list follows the pull down, so the stretched header pushes the page rather than cover it.
+  const listStyle = useAnimatedStyle(() => ({ transform: [{ translateY: pull.get() }] }));
+  const contentStyle = useMemo(() => ({ paddingTop: expanded, paddingBottom: bottom }), [expanded, bottom]);
   const rows = useMemo(() => rowsOf(recipe), [recipe]);
+  const renderItem = useCallback(({ item }: ListRenderItemInfo<Row>) => renderRow(item, ticks), [ticks]);
   const onBack = useCallback(() => navigation.back(), []);
   // Not waited for: the page redraws when the controller publishes the toggle.
   const onFavorite = useCallback(
@@ -112,22 +122,28 @@ function RecipeDetail({ recipe }: { recipe: RecipeModel }) {
 
   return (
     <View style={styles.page}>
-      <Animated.FlatList
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={(row) => row.key}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        contentContainerStyle={{ paddingTop: expanded, paddingBottom: bottom }}
-        bounces
-        overScrollMode="always"
-        showsVerticalScrollIndicator={false}
-        testID="recipe-rows"
-      />
-      <RecipeAppBar recipe={recipe} scrollY={scrollY} onBack={onBack} onFavorite={onFavorite} />
+      <Animated.View style={[styles.page, listStyle]}>
+        <GestureDetector gesture={gesture} touchAction={touchAction}>
+          <Animated.FlatList
+            data={rows}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            contentContainerStyle={contentStyle}
+            bounces
+            overScrollMode="always"
+            showsVerticalScrollIndicator={false}
+            testID="recipe-rows"
+          />
+        </GestureDetector>
+      </Animated.View>
+      <RecipeAppBar recipe={recipe} scrollY={scrollY} pull={pull} onBack={onBack} onFavorite={onFavorite} />
     </View>
   );
 }
+
+const keyOf = (row: Row) => row.key;
 
 /** No recipe of that id in the list: say so rather than show an empty page. */
 function RecipeMissing({ loading }: { loading: boolean }) {

@@ -1,0 +1,159 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+
+import type { RecipeRecord } from '../sample-server/recipe_server';
+import { expect, test } from './fixtures';
+
+test.use({ hasTouch: true, isMobile: true, deviceScaleFactor: 2.625 });
+
+const SCREEN_WIDTH = 411;
+/** The expanded header: a 4:3 photo across the screen. */
+const EXPANDED = 0.75 * SCREEN_WIDTH;
+
+function longRecipe(id: string, ingredients: number, steps: number): RecipeRecord {
+  return {
+    id,
+    name: `Receita ${id}`,
+    ingredients: Array.from({ length: ingredients }, (_, i) => `Ingrediente ${i + 1}`),
+    directions: Array.from({ length: steps }, (_, i) => `Passo número ${i + 1}.`),
+    note: 'Uma nota.',
+    endnote: '',
+    image: `/images/${id}.png`,
+  };
+}
+
+type Point = { x: number; y: number };
+
+/** A finger on the screen, driven through the browser's own touch input. */
+class Finger {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+
+  async down(at: Point): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  }
+
+  /** Moves in even steps, as a finger reports its way. */
+  async move(from: Point, to: Point, steps = 12): Promise<void> {
+    for (let i = 1; i <= steps; i++) {
+      const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+  }
+
+  async up(): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  async drag(from: Point, to: Point): Promise<void> {
+    await this.down(from);
+    await this.move(from, to);
+    await this.up();
+  }
+}
+
+const rows = (page: Page) => page.getByTestId('recipe-rows');
+const header = (page: Page) => page.getByTestId('recipe-app-bar');
+const photo = (page: Page) => page.getByTestId('recipe-app-bar-photo');
+const scrollTop = (page: Page) => rows(page).evaluate((node) => node.scrollTop);
+/** Until the list has held still for a few frames: a tap on a flinging list only stops it. */
+const scrollSettled = (page: Page) =>
+  rows(page).evaluate(async (node) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let still = 0, last = node.scrollTop; still < 5; ) {
+      await frame();
+      still = node.scrollTop === last ? still + 1 : 0;
+      last = node.scrollTop;
+    }
+  });
+const heightOf = async (locator: Locator) => (await locator.boundingBox())?.height ?? 0;
+
+async function openRecipe(page: Page, name: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name }).tap();
+  await expect(page).toHaveURL(/\/recipe\?id=/);
+  await expect(rows(page)).toBeVisible();
+}
+
+test.describe('recipe page under a finger', () => {
+  for (const [where, start] of [
+    ['the photo', { x: 200, y: EXPANDED - 40 }],
+    ['the title in the toolbar', { x: 120, y: 28 }],
+  ] as const) {
+    test(`a drag that starts on ${where} scrolls the page`, async ({ page, recipeService }) => {
+      recipeService.setRecipes([longRecipe('601', 30, 10)]);
+      await openRecipe(page, 'Receita 601');
+      const finger = await Finger.on(page);
+
+      await finger.drag(start, { x: start.x, y: start.y - 250 });
+      await expect.poll(() => scrollTop(page)).toBeGreaterThan(100);
+      await expect.poll(() => heightOf(header(page))).toBeLessThan(EXPANDED - 100);
+      // The toolbar's buttons still take taps.
+      await scrollSettled(page);
+      await page.getByRole('button', { name: 'Favoritar' }).tap();
+      await expect(page.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+    });
+  }
+
+  test('a pull at the top stretches the header and zooms the photo, and both spring back on release', async ({ page, recipeService }) => {
+    recipeService.setRecipes([longRecipe('602', 30, 10)]);
+    await openRecipe(page, 'Receita 602');
+    const finger = await Finger.on(page);
+    const nameTop = async () => (await page.getByRole('heading', { name: 'ingredientes' }).boundingBox())?.y ?? 0;
+
+    const restingNameTop = await nameTop();
+    // Away from the top and back first: the pull is off meanwhile and must come back with the top.
+    await finger.drag({ x: 200, y: 600 }, { x: 200, y: 300 });
+    await expect.poll(() => scrollTop(page)).toBeGreaterThan(100);
+    await finger.drag({ x: 200, y: 200 }, { x: 200, y: 800 });
+    await expect.poll(() => scrollTop(page)).toBe(0);
+    await scrollSettled(page);
+    await expect.poll(() => heightOf(header(page))).toBeCloseTo(EXPANDED, 0);
+
+    const from = { x: 200, y: 150 };
+    await finger.down(from);
+    await finger.move(from, { x: 200, y: 450 });
+    await expect.poll(() => heightOf(header(page))).toBeGreaterThan(EXPANDED + 40);
+    await expect.poll(() => heightOf(photo(page))).toBeGreaterThan(EXPANDED + 40);
+    // The page moves down with the header rather than slide under it; nothing scrolled.
+    expect(await nameTop()).toBeGreaterThan(restingNameTop + 40);
+    expect(await scrollTop(page)).toBe(0);
+    await page.screenshot({ path: '/tmp/pratavia-recipe-pulled.png' });
+
+    await finger.up();
+    await expect.poll(() => heightOf(header(page))).toBeCloseTo(EXPANDED, 0);
+    await expect.poll(() => heightOf(photo(page))).toBeCloseTo(EXPANDED, 0);
+    await expect.poll(nameTop).toBeCloseTo(restingNameTop, 0);
+  });
+});
+
+test.describe('ticks on a long recipe', () => {
+  test('ticked rows scrolled far out of the list and back keep their ticks', async ({ page, recipeService }) => {
+    // Many drags each way, each one waited for.
+    test.setTimeout(120_000);
+    recipeService.setRecipes([longRecipe('603', 500, 300)]);
+    await openRecipe(page, 'Receita 603');
+    const finger = await Finger.on(page);
+    const ingredient = (n: number) => page.getByRole('checkbox', { name: `Ingrediente ${n}`, exact: true });
+    const up = { x: 200, y: 160 };
+    const down = { x: 200, y: 760 };
+
+    // Past the first rows, which a list keeps mounted for a quick return to the top.
+    await finger.drag({ x: 200, y: 600 }, { x: 200, y: 200 });
+    await scrollSettled(page);
+    await ingredient(14).tap();
+    await ingredient(16).tap();
+    await expect(ingredient(14)).toBeChecked();
+
+    // Far enough down that the list lets go of those rows altogether.
+    for (let i = 0; i < 100 && (await ingredient(14).count()) > 0; i++) await finger.drag(down, up);
+    await expect(ingredient(14)).toHaveCount(0);
+
+    for (let i = 0; i < 100 && !(await ingredient(14).isVisible()); i++) await finger.drag(up, down);
+    await expect(ingredient(14)).toBeChecked();
+    await expect(ingredient(15)).not.toBeChecked();
+    await expect(ingredient(16)).toBeChecked();
+  });
+});
