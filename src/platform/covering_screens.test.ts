@@ -1,8 +1,10 @@
 import * as Linking from 'expo-linking';
 import * as ExpoStoreReview from 'expo-store-review';
+import { Share } from 'react-native';
 
 import { coveringScreens } from './covering_screens';
 import { launcher } from './launcher';
+import { shareText } from './share.native';
 import { storeReview } from './store_review';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(), canOpenURL: jest.fn() }));
@@ -46,6 +48,21 @@ describe('screens that cover the app', () => {
   it('a launch that fails covers nothing', async () => {
     openURL.mockRejectedValue(new Error('no activity'));
     await expect(launcher.launch('mailto:x@example.com')).rejects.toThrow('no activity');
+    expect(coveringScreens.isCovered).toBe(false);
+  });
+
+  it('the share sheet, and the app it hands the text to, cover ours until our activity is back', async () => {
+    jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await shareText({ title: 'Bolo', text: 'Bolo de fubá' });
+    expect(coveringScreens.isCovered).toBe(true);
+    coveringScreens.activityPaused();
+    coveringScreens.activityReturned();
+    expect(coveringScreens.isCovered).toBe(false);
+  });
+
+  it('a share sheet that fails to open covers nothing', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
+    await expect(shareText({ title: 'Bolo', text: 'Bolo de fubá' })).rejects.toThrow('no activity');
     expect(coveringScreens.isCovered).toBe(false);
   });
 });

@@ -1,11 +1,17 @@
 import { Share } from 'react-native';
 
+import { coveringScreens } from './covering_screens';
 import type * as Contract from './share';
 
-// The system share sheet covers our activity, so AppState reads "background" while it is open:
-// one of the app's own covering screens, which app visibility should not take for leaving the app.
-
 export const shareText: typeof Contract.shareText = async ({ title, text }) => {
-  const result = await Share.share({ title, message: text }, { dialogTitle: title });
-  return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+  // The system share sheet, and the app it hands the text to, cover ours until we are back: one
+  // of the app's own covering screens, not the user leaving the app.
+  const cover = coveringScreens.cover({ endsOnReturn: true });
+  try {
+    const result = await Share.share({ title, message: text }, { dialogTitle: title });
+    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+  } catch (error) {
+    cover.end();
+    throw error;
+  }
 };

@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
 import { snackBar } from '@/core/snack_bar';
+import { addAppStateListener } from '@/platform/ads';
 import { playAlarmSound, prepareAlarmSound } from '@/platform/alarm_sound';
 import { timerNotifications } from '@/platform/notifications';
 import { vibrateAlarm } from '@/platform/vibration';
@@ -11,6 +12,14 @@ import { deviceStepTimerStore } from './step_timer_store';
 import { StepTimersController } from './step_timers_controller';
 
 export const ALARM_ONLY_IN_APP = 'Sem permissão para notificações: o alarme só vai tocar com o app aberto';
+
+// The app's foreground, not the activity's: our own share sheet or interstitial over the app is
+// still the app in front, and the app-state notifications leave those out. Until they start, the
+// activity's state is all there is.
+let appInFront = AppState.currentState === 'active';
+addAppStateListener((state) => {
+  appInFront = state === 'foreground';
+});
 
 /**
  * The app's one set of step timers. A module singleton rather than a registry entry: it lives as
@@ -27,9 +36,7 @@ export const stepTimers = new StepTimersController({
       vibrateAlarm();
     },
   },
-  // TODO(covering screens): our own share sheet or interstitial also reads as "background" on
-  // Android; ask the app-visibility notion for "left the app" once it tells covering screens apart.
-  isAppInFront: () => AppState.currentState === 'active',
+  isAppInFront: () => appInFront,
   onAlarmOnlyInApp: () => snackBar.show(ALARM_ONLY_IN_APP),
 });
 
