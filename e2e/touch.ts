@@ -25,33 +25,63 @@ function session(page: Page): Promise<CDPSession> {
 }
 
 /**
- * One finger from `from` to `to`. The events carry their own timestamps, so the speed the browser
- * computes for a fling is the one asked for, however busy the machine is. A slow drag rests at the
- * end before lifting, so it stops where the finger does.
+ * One finger on the screen, moved by hand. Its events carry their own timestamps, so the speed the
+ * browser computes for a fling is the one asked for, however busy the machine is.
  */
-async function stroke(page: Page, from: Point, to: Point, stepSeconds: number, rest: boolean): Promise<void> {
-  const cdp = await session(page);
-  let time = Date.now() / 1000;
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
-    cdp.send('Input.dispatchTouchEvent', {
+export class Finger {
+  private time = Date.now() / 1000;
+
+  private constructor(
+    private readonly cdp: CDPSession,
+    private at: Point,
+  ) {}
+
+  /** Puts a finger down at (x, y), in CSS pixels of the viewport. */
+  static async down(page: Page, at: Point): Promise<Finger> {
+    const finger = new Finger(await session(page), at);
+    await finger.send('touchStart', at);
+    return finger;
+  }
+
+  /** Moves the finger to `to` in even steps, each `stepSeconds` after the last. */
+  async moveTo(to: Point, stepSeconds = SLOW_STEP_S): Promise<void> {
+    const from = this.at;
+    for (let step = 1; step <= STEPS; step++) {
+      this.time += stepSeconds;
+      await this.send('touchMove', {
+        x: from.x + ((to.x - from.x) * step) / STEPS,
+        y: from.y + ((to.y - from.y) * step) / STEPS,
+      });
+    }
+    this.at = to;
+  }
+
+  /** Holds still for a moment, so that letting go next is no fling. */
+  async rest(): Promise<void> {
+    this.time += 0.3;
+    await this.send('touchMove', this.at);
+  }
+
+  async lift(): Promise<void> {
+    this.time += 0.01;
+    await this.send('touchEnd');
+  }
+
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) {
+    return this.cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: point ? [{ x: point.x, y: point.y, id: 1, radiusX: 8, radiusY: 8, force: 1 }] : [],
-      timestamp: time,
-    });
-  await send('touchStart', from);
-  for (let step = 1; step <= STEPS; step++) {
-    time += stepSeconds;
-    await send('touchMove', {
-      x: from.x + ((to.x - from.x) * step) / STEPS,
-      y: from.y + ((to.y - from.y) * step) / STEPS,
+      timestamp: this.time,
     });
   }
-  if (rest) {
-    time += 0.3;
-    await send('touchMove', to);
-  }
-  time += 0.01;
-  await send('touchEnd');
+}
+
+/** One stroke from `from` to `to`; a slow one rests at the end before lifting, so it stops where the finger does. */
+async function stroke(page: Page, from: Point, to: Point, stepSeconds: number, rest: boolean): Promise<void> {
+  const finger = await Finger.down(page, from);
+  await finger.moveTo(to, stepSeconds);
+  if (rest) await finger.rest();
+  await finger.lift();
 }
 
 async function centre(target: Locator): Promise<Point> {
@@ -79,8 +109,13 @@ export async function flingUp(target: Locator, distance = 240): Promise<void> {
 export async function pullDown(target: Locator, distance = 300): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('the element to pull is not on screen');
-  const from = { x: box.x + box.width / 2, y: box.y + 24 };
+  const from = pullStart(box);
   await stroke(target.page(), from, { x: from.x, y: from.y + distance }, SLOW_STEP_S, true);
+}
+
+/** Where a pull of an element with this box starts: near its top edge, in the middle. */
+export function pullStart(box: { x: number; y: number; width: number }): Point {
+  return { x: box.x + box.width / 2, y: box.y + 24 };
 }
 
 /** The vertical scroll offset of the scroll view holding `target` (the element itself, or its nearest scrolling ancestor). */
