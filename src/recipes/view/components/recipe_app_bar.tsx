@@ -6,6 +6,7 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_COLOR, colorScheme } from '@/core/theme';
+import { photoSource } from '@/core/utils/photo_address';
 import { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { AppBarAction, AppBarBackAction } from './app_bar_actions';
 
@@ -66,7 +67,7 @@ function RecipeAppBarView({ recipe, scrollY, onBack, onFavorite }: RecipeAppBarP
       >
         <Image
           style={StyleSheet.absoluteFill}
-          source={recipe.image ? { uri: recipe.image } : null}
+          source={photoSource(recipe.image)}
           cachePolicy="disk"
           contentFit="cover"
           accessible={false}
