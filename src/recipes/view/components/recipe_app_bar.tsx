@@ -71,6 +71,7 @@ function RecipeAppBarView({ recipe, scrollY, onBack, onFavorite }: RecipeAppBarP
           cachePolicy="disk"
           contentFit="cover"
           accessible={false}
+          accessibilityLabel=""
         />
         <LinearGradient colors={SCRIM} style={StyleSheet.absoluteFill} />
       </Animated.View>
