@@ -41,10 +41,11 @@ export function PullToRefresh({ onRefresh, refreshing, colors, enabled = true, s
 
     const retract = () => Animated.timing(travel, { toValue: 0, duration: RETRACT_MS, useNativeDriver: false }).start(() => setPulling(false));
     const onStart = (event: TouchEvent) => {
+      // A second finger during a pull changes nothing: the first one still leads.
+      if (active) return;
       // One read per touch, not per scroll event: is the list at its top right now?
       const scroller = node.firstElementChild;
       armed = event.touches.length === 1 && (scroller?.scrollTop ?? 0) <= 0;
-      active = false;
       if (armed) ({ clientX: startX, clientY: startY } = event.touches[0]);
     };
     const onMove = (event: TouchEvent) => {
@@ -69,7 +70,8 @@ export function PullToRefresh({ onRefresh, refreshing, colors, enabled = true, s
       travel.setValue(distance);
     };
     const onEnd = (event: TouchEvent) => {
-      if (!active) return;
+      // The pull ends with the last finger off the screen.
+      if (!active || event.touches.length > 0) return;
       armed = active = false;
       const release = event.type === 'touchend' && distance >= TRIGGER;
       distance = 0;
@@ -91,7 +93,7 @@ export function PullToRefresh({ onRefresh, refreshing, colors, enabled = true, s
 
   // While the owner says it refreshes, the indicator waits at the trigger and spins.
   useEffect(() => {
-    if (refreshing) travel.setValue(TRIGGER);
+    travel.setValue(refreshing ? TRIGGER : 0);
   }, [refreshing, travel]);
 
   return (
