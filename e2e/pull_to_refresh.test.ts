@@ -72,9 +72,10 @@ test.describe('pull to refresh', () => {
     const shortPull = await indicatorTop(indicator(page));
     await finger.moveTo({ x: start.x, y: start.y + 260 });
     await finger.rest();
-    // Then the indicator has come down after it, the grid has not scrolled
+    // Then the indicator, in the brand colour, has come down after it, and the grid has not scrolled
     expect(await indicatorTop(indicator(page))).toBeGreaterThan(shortPull + 30);
     await expect(indicator(page)).toBeVisible();
+    await expect(indicator(page).getByText(/./)).toHaveCSS('color', 'rgb(232, 96, 79)');
     expect(await scrollTopOf(tiles(page).first())).toBe(0);
 
     // When it lets go, the same recipes come back reordered, from the device copy
