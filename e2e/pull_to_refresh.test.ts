@@ -128,4 +128,25 @@ test.describe('pull to refresh', () => {
     await expect(tiles(page)).toHaveCount(12);
     expect(recipeService.requests).toHaveLength(1);
   });
+
+  test('the search results have no pull to refresh', async ({ page, recipeService }) => {
+    recipeService.setRecipes(TWELVE);
+    await openList(page, 12);
+    await page.getByRole('button', { name: 'Pesquisar' }).tap();
+    const field = page.getByPlaceholder('Pesquisar receita');
+    await field.fill('Receita');
+    await field.press('Enter');
+    const results = page.getByTestId('search-page').getByTestId('recipes-grid');
+    await expect(results.getByTestId('recipe-item')).toHaveCount(12);
+    const searches = recipeService.requests.length;
+
+    const start = pullStart((await results.boundingBox())!);
+    const finger = await Finger.down(page, start);
+    await finger.moveTo({ x: start.x, y: start.y + 260 });
+    await expect(indicator(page)).toHaveCount(0);
+    await finger.rest();
+    await finger.lift();
+    await expect(results.getByTestId('recipe-item')).toHaveCount(12);
+    expect(recipeService.requests).toHaveLength(searches);
+  });
 });
