@@ -23,7 +23,11 @@ export default defineConfig({
   outputDir: process.env.E2E_OUTPUT_DIR || 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,
+    // A phone: touch input, a mobile viewport and the pixel density of a common Android screen.
     viewport: { width: 411, height: 866 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2.625,
     headless: true,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

@@ -20,10 +20,10 @@ async function openList(page: Page): Promise<void> {
 async function openAndCloseRecipe(page: Page, n: number): Promise<void> {
   const tile = tiles(page).nth(n);
   const name = await tile.getAttribute('aria-label');
-  await tile.click();
+  await tile.tap();
   await expect(page).toHaveURL(/\/recipe\?id=/);
   await expect(page.getByText(name!, { exact: true }).last()).toBeVisible();
-  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByRole('button', { name: 'Voltar' }).tap();
   await expect(page).toHaveURL(/\/list$/);
 }
 
@@ -33,7 +33,7 @@ async function interstitialAfterClosing(page: Page): Promise<boolean> {
   await page.waitForTimeout(AD_ANSWER_MS + 400);
   if ((await interstitial(page).count()) === 0) return false;
   await expect(interstitial(page).getByText('Anúncio de teste')).toBeVisible();
-  await closeAdButton(page).click();
+  await closeAdButton(page).tap();
   await expect(interstitial(page)).toHaveCount(0);
   return true;
 }

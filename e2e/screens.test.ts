@@ -89,7 +89,7 @@ test.describe('recipe grid', () => {
     await page.goto('/');
     await expect(page.getByText('Não foi possível carregar')).toBeVisible();
     await page.screenshot({ path: '/tmp/pratavia-error.png' });
-    await page.getByRole('button', { name: 'tentar novamente' }).click();
+    await page.getByRole('button', { name: 'tentar novamente' }).tap();
     await expect(tiles(page).first()).toBeVisible();
     expect(recipeService.requests).toHaveLength(2);
   });
@@ -101,7 +101,7 @@ test.describe('recipe, favourites and back', () => {
     await openList(page);
 
     // Given the recipe is open
-    await page.getByRole('button', { name: 'Torta de frango' }).click();
+    await page.getByRole('button', { name: 'Torta de frango' }).tap();
     await expect(page).toHaveURL(/\/recipe\?id=502$/);
     await expect(page.getByRole('heading', { name: 'Torta de frango' }).last()).toBeVisible();
     await expect(page.getByText('ingredientes', { exact: true })).toBeVisible();
@@ -110,31 +110,31 @@ test.describe('recipe, favourites and back', () => {
     // When an ingredient and a step are ticked, only those are marked
     const milk = page.getByRole('checkbox', { name: '1 xícara de leite' });
     const oven = page.getByRole('checkbox', { name: '2. Leve ao forno por 30 minutos.' });
-    await milk.click();
-    await oven.click();
+    await milk.tap();
+    await oven.tap();
     await expect(milk).toHaveAttribute('aria-checked', 'true');
     await expect(oven).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByRole('checkbox', { name: '2 ovos' })).toHaveAttribute('aria-checked', 'false');
     await expect(page.getByText('1 xícara de leite')).toHaveCSS('text-decoration-line', 'line-through');
 
     // And the heart is pressed, the heart fills and the ticks stay
-    await page.getByRole('button', { name: 'Favoritar' }).click();
+    await page.getByRole('button', { name: 'Favoritar' }).tap();
     await expect(page.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
     await expect(milk).toHaveAttribute('aria-checked', 'true');
     await page.screenshot({ path: '/tmp/pratavia-recipe.png' });
 
     // Then back on the list, the favourites screen holds it
-    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'Voltar' }).tap();
     await expect(page).toHaveURL(/\/list$/);
-    await page.getByRole('button', { name: 'Favoritos' }).click();
+    await page.getByRole('button', { name: 'Favoritos' }).tap();
     await expect(page.getByText('Receitas favoritas')).toBeVisible();
     expect(await tileNames(page)).toEqual(['Torta de frango']);
     await page.screenshot({ path: '/tmp/pratavia-favorites.png' });
 
     // And unmarked from there, with rows unticked on the new visit, it leaves "Nada encontrado"
-    await page.getByRole('button', { name: 'Torta de frango' }).click();
+    await page.getByRole('button', { name: 'Torta de frango' }).tap();
     await expect(page.getByRole('checkbox', { name: '1 xícara de leite' })).toHaveAttribute('aria-checked', 'false');
-    await page.getByRole('button', { name: 'Remover dos favoritos' }).click();
+    await page.getByRole('button', { name: 'Remover dos favoritos' }).tap();
     await expect(page.getByRole('button', { name: 'Favoritar' })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/favorites$/);
@@ -144,14 +144,14 @@ test.describe('recipe, favourites and back', () => {
   test('recipes and favourites survive a reload with the recipe service stopped', async ({ page, recipeService }) => {
     recipeService.setRecipes(FIXTURE);
     await openList(page);
-    await page.getByRole('button', { name: 'Arroz doce' }).click();
-    await page.getByRole('button', { name: 'Favoritar' }).click();
+    await page.getByRole('button', { name: 'Arroz doce' }).tap();
+    await page.getByRole('button', { name: 'Favoritar' }).tap();
     await expect(page.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
 
     await recipeService.stop();
     await page.goto('/');
     await expect(tiles(page)).toHaveCount(FIXTURE.length);
-    await page.getByRole('button', { name: 'Favoritos' }).click();
+    await page.getByRole('button', { name: 'Favoritos' }).tap();
     expect(await tileNames(page)).toEqual(['Arroz doce']);
   });
 
@@ -160,14 +160,14 @@ test.describe('recipe, favourites and back', () => {
     await openList(page);
     await page.goto('/recipe?id=nope');
     await expect(page.getByText('Receita não encontrada')).toBeVisible();
-    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'Voltar' }).tap();
     await expect(page).toHaveURL(/\/list$/);
   });
 });
 
 test.describe('search', () => {
   async function openSearch(page: Page) {
-    await page.getByRole('button', { name: 'Pesquisar' }).click();
+    await page.getByRole('button', { name: 'Pesquisar' }).tap();
     const field = page.getByPlaceholder('Pesquisar receita');
     await expect(field).toBeFocused();
     return field;
@@ -187,13 +187,13 @@ test.describe('search', () => {
     expect(recipeService.requests.at(-1)?.params).toEqual({ id: '1019', q: 'frango' });
     await page.screenshot({ path: '/tmp/pratavia-search-results.png' });
 
-    await page.getByRole('button', { name: 'Limpar' }).click();
+    await page.getByRole('button', { name: 'Limpar' }).tap();
     await expect(field).toHaveValue('');
     await field.fill('lasanha');
     await field.press('Enter');
     await expect(page.getByText('Nada encontrado')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'Voltar' }).tap();
     await expect(page.getByTestId('search-page')).toHaveCount(0);
     await expect(tiles(page)).toHaveCount(FIXTURE.length);
 
@@ -210,7 +210,7 @@ test.describe('search', () => {
     await field.press('Enter');
     await expect(page.getByText('Não foi possível carregar')).toBeVisible();
 
-    await page.getByRole('button', { name: 'tentar novamente' }).click();
+    await page.getByRole('button', { name: 'tentar novamente' }).tap();
     await expect(searchTiles(page)).toHaveCount(1);
     expect(await tileNames(page, searchTiles)).toEqual(['Bolo de milho']);
     expect(recipeService.requests.filter((r) => r.params.q === 'bolo')).toHaveLength(2);
@@ -222,7 +222,7 @@ test.describe('search', () => {
     const field = await openSearch(page);
     await field.fill('arroz');
     await field.press('Enter');
-    await searchTiles(page).first().click();
+    await searchTiles(page).first().tap();
     await expect(page.getByRole('heading', { name: 'Arroz doce' }).last()).toBeVisible();
 
     await page.goBack();

@@ -16,8 +16,13 @@ export type SampleRecipe = {
 export type Fault =
   /** Status 500 unless told otherwise, with a plain-text body. */
   | { kind: 'status'; status?: number; body?: string }
-  /** Status 200 with this body and Content-Type (text/html unless told otherwise). */
-  | { kind: 'body'; body: string; contentType?: string }
+  /**
+   * This body with this status (200) and Content-Type (text/html unless told otherwise; null
+   * sends no Content-Type header, '' an empty one).
+   */
+  | { kind: 'body'; body: string; contentType?: string | null; status?: number }
+  /** The right answer at the end of `count` redirects (302), each hop on another path. */
+  | { kind: 'redirects'; count: number }
   /** The right answer, `ms` milliseconds late. */
   | { kind: 'delay'; ms: number }
   /** The connection is closed without an answer. */

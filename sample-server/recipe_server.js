@@ -12,6 +12,8 @@ const DEFAULT_PORT = 8090;
 const SAMPLE_CATEGORY_ID = 1019;
 const LIST_PATH = '/api/v1/list.php';
 const PHOTO_PATH = /^\/images\/([A-Za-z0-9_-]{1,64})\.png$/;
+// The hops of a redirect chain: each sends the client one hop nearer the list, keeping its query.
+const HOP_PATH = /^\/api\/v1\/hop\/(\d{1,2})$/;
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -72,9 +74,16 @@ function withAbsoluteImage(recipe, origin) {
     : recipe;
 }
 
+/** A `contentType` of null sends no Content-Type header at all. */
 function send(res, status, contentType, body, extraHeaders = {}) {
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': contentType, ...extraHeaders });
+  const type = contentType === null ? {} : { 'Content-Type': contentType };
+  res.writeHead(status, { ...CORS_HEADERS, ...type, ...extraHeaders });
   res.end(body);
+}
+
+/** Sends the client on to hop `left` of a chain; hop 0 answers with the list. */
+function redirect(res, left, search) {
+  send(res, 302, 'text/plain; charset=utf-8', '', { Location: `/api/v1/hop/${left}${search}`, 'Cache-Control': 'no-store' });
 }
 
 /**
@@ -119,7 +128,9 @@ async function startRecipeServer(options = {}) {
       case 'status':
         return send(res, fault.status ?? 500, 'text/plain; charset=utf-8', fault.body ?? 'Internal Server Error');
       case 'body':
-        return send(res, 200, fault.contentType ?? 'text/html; charset=utf-8', fault.body);
+        return send(res, fault.status ?? 200, fault.contentType === undefined ? 'text/html; charset=utf-8' : fault.contentType, fault.body);
+      case 'redirects':
+        return fault.count > 0 ? redirect(res, fault.count - 1, `?${params}`) : answerList(req, res, params);
       case 'drop':
         return req.socket.destroy();
       case 'delay': {
@@ -141,6 +152,11 @@ async function startRecipeServer(options = {}) {
     }
     if (req.method !== 'GET') return send(res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed', { Allow: 'GET, OPTIONS' });
     if (url.pathname === LIST_PATH) return list(req, res, url.searchParams);
+    const hop = HOP_PATH.exec(url.pathname);
+    if (hop) {
+      const left = Number(hop[1]);
+      return left > 0 ? redirect(res, left - 1, url.search) : answerList(req, res, url.searchParams);
+    }
     const photo = PHOTO_PATH.exec(url.pathname);
     if (photo) return send(res, 200, 'image/png', photoFor(photo[1]), { 'Cache-Control': 'public, max-age=86400' });
     send(res, 404, 'text/plain; charset=utf-8', 'Not Found');

@@ -189,6 +189,32 @@ describe('test controls', () => {
     expect(await list(server, 'id=1019')).toHaveLength(sampleRecipes().length);
   });
 
+  test('answers a body with any status and Content-Type, none at all included', async () => {
+    server.failNext({ kind: 'body', body: '[]', contentType: null });
+    server.failNext({ kind: 'body', body: '[]', contentType: '' });
+    server.failNext({ kind: 'body', body: '{}', contentType: 'application/json', status: 404 });
+    const answers = [];
+    for (let i = 0; i < 3; i++) answers.push(await get(`${server.url}/api/v1/list.php?id=1019`));
+    expect(answers.map((a) => [a.status, a.headers['content-type'], a.body.toString()])).toEqual([
+      [200, undefined, '[]'],
+      [200, '', '[]'],
+      [404, 'application/json', '{}'],
+    ]);
+  });
+
+  test('sends the list at the end of a chain of redirects, the query kept', async () => {
+    server.failNext({ kind: 'redirects', count: 3 });
+    let answer = await get(`${server.url}/api/v1/list.php?id=1019&q=bolo`);
+    const hops: string[] = [];
+    while (answer.status === 302) {
+      hops.push(answer.headers.location!);
+      answer = await get(`${server.url}${answer.headers.location!}`);
+    }
+    expect(hops).toEqual(['/api/v1/hop/2?id=1019&q=bolo', '/api/v1/hop/1?id=1019&q=bolo', '/api/v1/hop/0?id=1019&q=bolo']);
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.body.toString('utf8'))).toEqual(await list(server, 'id=1019&q=bolo'));
+  });
+
   test('only list answers are failed: photos still load', async () => {
     server.failNext({ kind: 'status' });
     expect((await get(`${server.url}/images/1019001.png`)).status).toBe(200);

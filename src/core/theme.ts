@@ -12,6 +12,9 @@ function buildLightTheme(): MD2Theme {
     isV3: false,
     dark: false,
     animation: { ...MD2LightTheme.animation, scale: 1 },
+    // App bar titles and button labels are 20 high, white on the brand colour or the brand colour
+    // on white (3.4:1): bold, they are large text, for which that contrast is enough.
+    fonts: { ...MD2LightTheme.fonts, medium: { ...MD2LightTheme.fonts.medium, fontWeight: '700' } },
     colors: {
       ...MD2LightTheme.colors,
       primary: BRAND_COLOR,

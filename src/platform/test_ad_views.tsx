@@ -36,7 +36,7 @@ export function TestInterstitialOverlay() {
   const shown = useSyncExternalStore(subscribeToShown, shownInterstitial, shownInterstitial);
   if (!shown) return null;
   return (
-    <Modal visible transparent={false} animationType="none" onRequestClose={() => shown.close()}>
+    <Modal visible transparent={false} animationType="none" onRequestClose={() => shown.close()} aria-label={TEST_AD_LABEL}>
       <View testID="test-interstitial-ad" style={styles.interstitial}>
         <Pressable
           accessibilityRole="button"

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
 import { AppConfig } from '@/core/app_config';
+import { paperSettings } from '@/core/decorative_icon';
 import { SnackBarHost } from '@/core/snack_bar_host';
 import { lightTheme } from '@/core/theme';
 import { InterstitialAdHost } from '@/platform/ads';
@@ -13,7 +14,7 @@ import { useAppVisibilityForwarding } from './app_visibility_forwarding';
 export function AppWidget() {
   useAppVisibilityForwarding();
   return (
-    <PaperProvider theme={lightTheme()}>
+    <PaperProvider theme={lightTheme()} settings={paperSettings}>
       <View style={styles.screens}>
         <Stack screenOptions={{ headerShown: false, title: AppConfig.instance.title, contentStyle: { backgroundColor: '#FFFFFF' } }}>
           <Stack.Screen name="index" />

@@ -4,7 +4,6 @@ import { Appbar } from 'react-native-paper';
 import { colorScheme } from '@/core/theme';
 
 type ActionProps = ComponentProps<typeof Appbar.Action>;
-type BackActionProps = ComponentProps<typeof Appbar.BackAction>;
 
 // Paper's MD2 icon button sits on a surface-coloured circle and leaves its own background unset;
 // react-native-web keeps the surface's white where Android drops it, so the icons on the brand
@@ -16,7 +15,11 @@ export function AppBarAction(props: ActionProps) {
   return <Appbar.Action color={colorScheme.onPrimary} containerColor={CLEAR} {...props} />;
 }
 
-/** The back arrow of a brand-coloured app bar, labelled for screen readers. */
-export function AppBarBackAction(props: BackActionProps) {
-  return <Appbar.BackAction color={colorScheme.onPrimary} containerColor={CLEAR} accessibilityLabel="Voltar" {...props} />;
+/**
+ * The back arrow of a brand-coloured app bar, labelled for screen readers. Paper's own back action
+ * draws its arrow past the provider's icon setting, as an unlabelled image on the web; the same
+ * arrow as a plain action goes through it.
+ */
+export function AppBarBackAction(props: Omit<ActionProps, 'icon'>) {
+  return <AppBarAction icon="arrow-left" accessibilityLabel="Voltar" {...props} />;
 }

@@ -13,7 +13,7 @@ export function ErrorMessage({ message, onRetry }: ErrorMessageProps) {
     <View style={styles.area} testID="error-message">
       <View style={styles.column}>
         <Text style={styles.message}>{message}</Text>
-        <Button mode="text" uppercase={false} labelStyle={styles.retry} onPress={() => onRetry()}>
+        <Button mode="text" uppercase={false} contentStyle={styles.target} labelStyle={styles.retry} onPress={() => onRetry()}>
           tentar novamente
         </Button>
       </View>
@@ -26,4 +26,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 16 },
   message: { fontSize: 22, textAlign: 'center' },
   retry: { fontSize: 20 },
+  // A finger needs 48 dp; the label alone makes the button about 40 high.
+  target: { minHeight: 48 },
 });

@@ -7,6 +7,7 @@ import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reani
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_COLOR, colorScheme } from '@/core/theme';
+import { photoSource } from '@/core/utils/photo_address';
 import { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { shareRecipe } from '@/recipes/sharing/share_recipe';
 import { AppBarAction, AppBarBackAction } from './app_bar_actions';
@@ -80,10 +81,11 @@ function RecipeAppBarView({ recipe, scrollY, pull, onBack, onFavorite }: RecipeA
       <Animated.View style={[styles.photo, { height: expanded }, photoStyle]} pointerEvents="none" testID="recipe-app-bar-photo">
         <Image
           style={StyleSheet.absoluteFill}
-          source={recipe.image ? { uri: recipe.image } : null}
+          source={photoSource(recipe.image)}
           cachePolicy="disk"
           contentFit="cover"
           accessible={false}
+          accessibilityLabel=""
         />
         <LinearGradient colors={SCRIM} style={StyleSheet.absoluteFill} />
       </Animated.View>

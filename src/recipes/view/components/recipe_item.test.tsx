@@ -35,3 +35,16 @@ describe('RecipeItem redraws', () => {
     expect(screen.getByText(next.name)).toBeTruthy();
   });
 });
+
+describe('RecipeItem photo', () => {
+  test.each([
+    ['a web address', 'https://fotos/1.png', 'https://fotos/1.png'],
+    ['a script', 'javascript:alert(1)', undefined],
+    ['inline data', 'data:image/png;base64,AAAA', undefined],
+    ['a relative address', '/images/1.png', undefined],
+    ['nothing', '', undefined],
+  ])('with %s loads only web addresses', (_what, image, loaded) => {
+    render(<RecipeItem recipe={new RecipeModel('1', 'Bolo', [], [], '', '', image, false)} />);
+    expect(mockPhotoDraws).toHaveBeenCalledWith(loaded);
+  });
+});

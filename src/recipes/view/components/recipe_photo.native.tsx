@@ -1,14 +1,16 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { photoSource } from '@/core/utils/photo_address';
+
 type RecipePhotoProps = { uri: string };
 
-/** The tile's photo, cached on disk and cropped to cover the whole tile. */
+/** The tile's photo, cached on disk and cropped to cover the whole tile; only web addresses load. */
 export function RecipePhoto({ uri }: RecipePhotoProps) {
   return (
     <Image
       style={StyleSheet.absoluteFill}
-      source={uri ? { uri } : null}
+      source={photoSource(uri)}
       cachePolicy="disk"
       contentFit="cover"
       accessible={false}

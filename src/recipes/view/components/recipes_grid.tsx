@@ -1,9 +1,10 @@
 import { type ReactElement, useCallback } from 'react';
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
 
 import { BRAND_COLOR } from '@/core/theme';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 
+import { PullToRefresh } from './pull_to_refresh';
 import { RecipeItem } from './recipe_item';
 import { SquareGrid } from './square_grid';
 
@@ -33,5 +34,5 @@ export function useRecipeItemBuilder(recipes: readonly RecipeModel[]): (index: n
  * grid for the loading grid at once, which ends the indicator.
  */
 export function recipesRefreshControl(onRefresh: () => void): ReactElement<RefreshControlProps> {
-  return <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[BRAND_COLOR]} />;
+  return <PullToRefresh refreshing={false} onRefresh={onRefresh} colors={[BRAND_COLOR]} />;
 }

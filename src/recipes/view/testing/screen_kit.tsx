@@ -7,6 +7,7 @@ import { Provider as PaperProvider } from 'react-native-paper';
 import { AdManager } from '@/ads/ad_manager';
 import { InterstitialAdLoader } from '@/ads/interstitial_ad_loader';
 import { AppConfig } from '@/core/app_config';
+import { paperSettings } from '@/core/decorative_icon';
 import { ResultState } from '@/core/result_state';
 import { RegistryScope } from '@/core/registry/registry_scope';
 import { entry, ServiceRegistry } from '@/core/registry/service_registry';
@@ -117,7 +118,7 @@ export function renderScreens(screens: Screens, url: string, { stepTimers }: { s
   function Layout() {
     const app = (
       <RegistryScope registry={registry}>
-        <PaperProvider theme={lightTheme()}>
+        <PaperProvider theme={lightTheme()} settings={paperSettings}>
           <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
           {stepTimers && <StepTimersHost />}
           <SnackBarHost />
