@@ -53,8 +53,8 @@ describe('icon buttons on Android', () => {
     expectAllAtLeast48(iconButtonTargets(), ['Pesquisar', 'Favoritos', 'Mais opções', 'Voltar', 'Limpar']);
   });
 
-  test('the recipe bar: back and heart are at least 48 × 48', () => {
+  test('the recipe bar: back, share and heart are at least 48 × 48', () => {
     renderScreens(makeScreens(ResultState.success([recipe('1')])), '/recipe?id=1');
-    expectAllAtLeast48(iconButtonTargets(), ['Voltar', 'Favoritar']);
+    expectAllAtLeast48(iconButtonTargets(), ['Voltar', 'Compartilhar', 'Favoritar']);
   });
 });
