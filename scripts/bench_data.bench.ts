@@ -19,6 +19,8 @@ const SIZES = [1_000, 5_000, 20_000];
 const ANSWER_SIZE = 5_000;
 const RUNS = Number(process.env.BENCH_RUNS || 9);
 const AIM = 1.5;
+// The answer's bytes, decoded and parsed, against parsing text already decoded.
+const ANSWER_AIM = 2;
 
 const WORDS = ['bolo', 'cenoura', 'pão', 'queijo', 'açúcar', 'farinha', 'manteiga', 'ovos', 'leite', 'fermento', 'chocolate', 'coco', 'limão', 'maçã', 'canela', 'forno', 'médio', 'até', 'dourar', 'misture', 'bata', 'asse', 'xícara', 'colher', 'sopa', 'chá'];
 
@@ -69,11 +71,16 @@ type Row = { name: string; valueMs: number; baselineName: string; baselineMs: nu
 
 /**
  * The recipe source over a client that answers every GET at once with `body`, as the service
- * would: the client's own response handling runs, only the network is left out.
+ * would: the client's own response handling runs, only the network is left out. The answer comes
+ * the way this platform's networking gives it (answer_text.node.ts: as text, decoded natively).
  */
 function sourceAnswering(body: Buffer): RecipesDatasourceImpl {
   const adapter: AxiosAdapter = async (config) => ({
-    data: body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength),
+    // What axios's Node adapter hands over: text from Buffer's own decoder without a BOM, or the bytes.
+    data:
+      config.responseType === 'text'
+        ? body.toString('utf8').replace(/^\uFEFF/, '')
+        : body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength),
     status: 200,
     statusText: 'OK',
     headers: new AxiosHeaders({ 'content-type': 'application/json; charset=utf-8' }),
@@ -142,7 +149,7 @@ test('recipe cache and remote source against plain JSON', async () => {
       async () => JSON.parse(answer),
     ]);
     const answerLabel = `${ANSWER_SIZE.toLocaleString('en')}-recipe answer (${(bytes.length / 1e6).toFixed(1)} MB)`;
-    rows.push(row(`remote source converting a ${answerLabel}`, convert, 'JSON.parse', parseAnswer, null));
+    rows.push(row(`remote source converting a ${answerLabel}`, convert, 'JSON.parse', parseAnswer, ANSWER_AIM));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
