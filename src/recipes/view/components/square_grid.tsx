@@ -1,6 +1,5 @@
 import { memo, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type RefreshControlProps,
@@ -52,10 +51,12 @@ type RowProps = { row: number; count: number; side: number; renderTile: (index: 
 /** One row of up to three tiles, placed where its index puts it: no row is ever measured. */
 const GridRow = memo(function GridRow({ row, count, side, renderTile }: RowProps) {
   const cells = [];
-  for (let index = row * COLUMNS; index < Math.min(count, (row + 1) * COLUMNS); index++) {
+  // Cells share the row's width in thirds, so only the row carries a style of its own.
+  for (let column = 0; column < COLUMNS; column++) {
+    const index = row * COLUMNS + column;
     cells.push(
-      <View key={index} style={{ width: side, height: side }}>
-        {renderTile(index)}
+      <View key={column} style={styles.cell}>
+        {index < count && renderTile(index)}
       </View>,
     );
   }
@@ -68,9 +69,9 @@ const GridRow = memo(function GridRow({ row, count, side, renderTile }: RowProps
  * reads nothing but its offset: no measuring of rows, of the content or of the scroll box.
  */
 export function SquareGrid({ count, renderTile, refreshControl, onEndReached, testID }: SquareGridProps) {
-  const screen = useWindowDimensions();
-  const [width, setWidth] = useState(screen.width);
-  const [height, setHeight] = useState(screen.height);
+  // Every screen gives the grid the whole width, and at most the window's height; taking both
+  // from the window spares measuring the grid each time it shows again.
+  const { width, height } = useWindowDimensions();
   const side = tileSide(width);
   const rowLength = side + GAP;
   const rowCount = Math.ceil(count / COLUMNS);
@@ -103,13 +104,6 @@ export function SquareGrid({ count, renderTile, refreshControl, onEndReached, te
     }
   }, [onEndReached, range, rowCount, count, height, rowLength]);
 
-  // A screen pushed over this one may lay it out at zero size; the grid keeps its last size.
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const laidOut = event.nativeEvent.layout;
-    if (laidOut.width > 0) setWidth(laidOut.width);
-    if (laidOut.height > 0) setHeight(laidOut.height);
-  }, []);
-
   const rows = [];
   for (let row = range.first; row < range.end; row++) {
     rows.push(<GridRow key={row} row={row} count={count} side={side} renderTile={renderTile} />);
@@ -119,7 +113,6 @@ export function SquareGrid({ count, renderTile, refreshControl, onEndReached, te
       testID={testID}
       style={styles.grid}
       contentContainerStyle={styles.content}
-      onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
       refreshControl={refreshControl}
@@ -138,4 +131,5 @@ const styles = StyleSheet.create({
   grid: { flex: 1 },
   content: { flexGrow: 1 },
   row: { position: 'absolute', left: INSET, right: INSET, flexDirection: 'row', gap: GAP },
+  cell: { flex: 1 },
 });
