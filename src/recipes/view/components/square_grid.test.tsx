@@ -12,15 +12,16 @@ const shownTiles = () => screen.queryAllByTestId('tile').map((tile) => Number(ti
 const scrollTo = (y: number) => fireEvent.scroll(screen.getByTestId('grid'), { nativeEvent: { contentOffset: { x: 0, y } } });
 
 describe('rowsAround', () => {
+  const none = { above: 0, below: 0 };
   test.each([
-    ['the first screen', 0, 0, 100, { first: 0, end: 6 }],
-    ['with a margin, clipped at the top', 0, 500, 100, { first: 0, end: 8 }],
-    ['far down, margins on both sides', 10 * ROW, 500, 100, { first: 7, end: 18 }],
-    ['the last rows, clipped at the end', 98 * ROW, 500, 100, { first: 95, end: 100 }],
-    ['past the end, as an overscroll pull', 120 * ROW, 0, 100, { first: 100, end: 100 }],
-    ['an empty grid', 0, 500, 0, { first: 0, end: 0 }],
-  ])('%s', (_case, top, margin, rowCount, expected) => {
-    expect(rowsAround(top, 1334, margin, ROW, rowCount)).toEqual(expected);
+    ['the first screen', 0, none, 100, { first: 0, end: 6 }],
+    ['with margins, clipped at the top', 0, { above: 500, below: 500 }, 100, { first: 0, end: 8 }],
+    ['far down, a margin on each side', 10 * ROW, { above: 500, below: 1000 }, 100, { first: 7, end: 20 }],
+    ['the last rows, clipped at the end', 98 * ROW, { above: 500, below: 500 }, 100, { first: 95, end: 100 }],
+    ['past the end, as an overscroll pull', 120 * ROW, none, 100, { first: 100, end: 100 }],
+    ['an empty grid', 0, { above: 500, below: 500 }, 0, { first: 0, end: 0 }],
+  ])('%s', (_case, top, margins, rowCount, expected) => {
+    expect(rowsAround(top, 1334, margins, ROW, rowCount)).toEqual(expected);
   });
 });
 
@@ -35,10 +36,16 @@ describe('SquareGrid', () => {
     const far = shownTiles();
     expect(far).toContain(3000);
     expect(far).not.toContain(0);
-    expect(far.length).toBeLessThanOrEqual(3 * 16);
+    expect(far.length).toBeLessThanOrEqual(3 * 14);
     // In order and without gaps: whole rows.
     expect(far).toEqual(Array.from({ length: far.length }, (_, i) => far[0] + i));
     expect(far[0] % 3).toBe(0);
+    // Scrolling down, more rows wait below the screen than above it; scrolling up, the reverse.
+    const [firstFar, lastFar] = [far[0] / 3, far[far.length - 1] / 3];
+    expect(lastFar - 1000 - 6).toBeGreaterThan(1000 - firstFar);
+    scrollTo(999 * ROW);
+    const back = shownTiles();
+    expect(999 - back[0] / 3).toBeGreaterThan(back[back.length - 1] / 3 - 999 - 6);
   });
 
   test('a short last row holds only the tiles there are', () => {

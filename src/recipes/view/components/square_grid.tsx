@@ -15,11 +15,12 @@ const COLUMNS = 3;
 const GAP = 8;
 const INSET = 8;
 /**
- * Rows kept mounted beyond the screen, in screen heights, on each side. Every mounted tile holds a
- * photo, so a wider margin costs memory and mounting work; a narrower one shows empty rows when a
- * fling outruns the mounting.
+ * Rows kept mounted beyond the screen, in screen heights: more ahead of the scroll, where rows are
+ * about to show, than behind it. Every mounted tile holds a photo, so wider margins cost memory
+ * and mounting work; narrower ones show empty rows when a fling outruns the mounting.
  */
-const MARGIN_SCREENS = 0.75;
+const AHEAD_SCREENS = 0.75;
+const BEHIND_SCREENS = 0.25;
 
 /** Side of a square tile in a grid `width` wide: two insets and two gaps leave three equal columns. */
 export function tileSide(width: number): number {
@@ -29,11 +30,14 @@ export function tileSide(width: number): number {
 /** Rows `first` to `end` (exclusive) are mounted. */
 export type RowRange = { readonly first: number; readonly end: number };
 
-/** The rows from `top` to `top + height` of the content, and `margin` px beyond on each side. */
-export function rowsAround(top: number, height: number, margin: number, rowLength: number, rowCount: number): RowRange {
+/** Margins beyond the screen, in px. */
+export type Margins = { readonly above: number; readonly below: number };
+
+/** The rows from `top` to `top + height` of the content, with the margins above and below. */
+export function rowsAround(top: number, height: number, margins: Margins, rowLength: number, rowCount: number): RowRange {
   if (rowCount === 0 || rowLength <= 0) return { first: 0, end: 0 };
-  const first = Math.floor((top - margin - INSET) / rowLength);
-  const end = Math.ceil((top + height + margin - INSET) / rowLength);
+  const first = Math.floor((top - margins.above - INSET) / rowLength);
+  const end = Math.ceil((top + height + margins.below - INSET) / rowLength);
   return { first: Math.min(rowCount, Math.max(0, first)), end: Math.min(rowCount, Math.max(0, end)) };
 }
 
@@ -76,20 +80,33 @@ export function SquareGrid({ count, renderTile, refreshControl, onEndReached, te
   const rowLength = side + GAP;
   const rowCount = Math.ceil(count / COLUMNS);
   // The first frame builds the rows on screen only; the margins follow once it is drawn.
-  const margin = useAfterFirstPaint() ? MARGIN_SCREENS * height : 0;
+  const painted = useAfterFirstPaint();
 
   const top = useRef(0);
-  const [range, setRange] = useState<RowRange>(() => rowsAround(0, height, margin, rowLength, rowCount));
+  const down = useRef(true);
+  const margins = useCallback(
+    (): Margins =>
+      !painted
+        ? { above: 0, below: 0 }
+        : down.current
+          ? { above: BEHIND_SCREENS * height, below: AHEAD_SCREENS * height }
+          : { above: AHEAD_SCREENS * height, below: BEHIND_SCREENS * height },
+    [painted, height],
+  );
+  // The rows on screen; the effect below adds the margins where they are due.
+  const [range, setRange] = useState<RowRange>(() => rowsAround(0, height, { above: 0, below: 0 }, rowLength, rowCount));
   const update = useCallback(() => {
-    const next = rowsAround(top.current, height, margin, rowLength, rowCount);
+    const next = rowsAround(top.current, height, margins(), rowLength, rowCount);
     setRange((current) => (current.first === next.first && current.end === next.end ? current : next));
-  }, [height, margin, rowLength, rowCount]);
+  }, [height, margins, rowLength, rowCount]);
   // A new count, size or margin moves the window at once, not at the next scroll.
   useEffect(update, [update]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      top.current = event.nativeEvent.contentOffset.y;
+      const y = event.nativeEvent.contentOffset.y;
+      if (y !== top.current) down.current = y > top.current;
+      top.current = y;
       update();
     },
     [update],
