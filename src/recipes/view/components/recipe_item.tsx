@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { I18nManager, Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+import { I18nManager, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { navigation } from '@/core/navigation';
 import { lightTheme } from '@/core/theme';
@@ -7,25 +7,20 @@ import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 
 import { RecipeItemShade } from './recipe_item_shade';
 import { RecipePhoto } from './recipe_photo';
+import { TilePress } from './tile_press';
 
 type RecipeItemProps = { recipe: RecipeModel };
 
 function RecipeItemView({ recipe }: RecipeItemProps) {
   const { id, name, image } = recipe;
   return (
-    <Pressable
-      style={styles.tile}
-      onPress={() => navigation.openRecipe(id)}
-      role="button"
-      aria-label={name}
-      testID="recipe-item"
-    >
+    <TilePress style={styles.tile} onPress={() => navigation.openRecipe(id)} label={name} testID="recipe-item">
       <RecipePhoto uri={image} />
       <RecipeItemShade />
       <Text style={nameStyle()} numberOfLines={2} ellipsizeMode="tail">
         {name}
       </Text>
-    </Pressable>
+    </TilePress>
   );
 }
 

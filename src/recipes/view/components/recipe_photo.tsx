@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 
+import { useGridPainted } from './square_grid';
+
 type RecipePhotoProps = { uri: string };
 
 // The browser's own image element: its HTTP cache is the disk cache, and object-fit crops the
@@ -7,8 +9,12 @@ type RecipePhotoProps = { uri: string };
 // boxes, which every tile mounted while scrolling would pay for.
 const cover: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
 
-/** The tile's photo, cropped to cover the whole tile; nothing of its own while it loads or when it fails. */
+/**
+ * The tile's photo, cropped to cover the whole tile; nothing of its own while it loads or when it
+ * fails. The grid's first frame shows the names without photos, which follow in the next.
+ */
 export function RecipePhoto({ uri }: RecipePhotoProps) {
-  if (!uri) return null;
+  const painted = useGridPainted();
+  if (!uri || !painted) return null;
   return <img src={uri} alt="" loading="lazy" decoding="async" draggable={false} style={cover} />;
 }

@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { createContext, memo, type ReactElement, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -21,6 +21,19 @@ const INSET = 8;
  */
 const AHEAD_SCREENS = 0.75;
 const BEHIND_SCREENS = 0.25;
+
+/** Every screen that shows a grid has its app bar above it. */
+const APP_BAR_HEIGHT = 56;
+
+const FirstFramePainted = createContext(true);
+
+/**
+ * Whether the grid around the calling tile has drawn its first frame: a tile may leave what can
+ * follow (its photo) out of that frame. Outside a grid, always true.
+ */
+export function useGridPainted(): boolean {
+  return useContext(FirstFramePainted);
+}
 
 /** Side of a square tile in a grid `width` wide: two insets and two gaps leave three equal columns. */
 export function tileSide(width: number): number {
@@ -73,9 +86,11 @@ const GridRow = memo(function GridRow({ row, count, side, renderTile }: RowProps
  * reads nothing but its offset: no measuring of rows, of the content or of the scroll box.
  */
 export function SquareGrid({ count, renderTile, refreshControl, onEndReached, testID }: SquareGridProps) {
-  // Every screen gives the grid the whole width, and at most the window's height; taking both
-  // from the window spares measuring the grid each time it shows again.
-  const { width, height } = useWindowDimensions();
+  // Every screen gives the grid the whole width, and the window's height under its app bar at
+  // most; taking both from the window spares measuring the grid each time it shows again.
+  const window = useWindowDimensions();
+  const width = window.width;
+  const height = Math.max(0, window.height - APP_BAR_HEIGHT);
   const side = tileSide(width);
   const rowLength = side + GAP;
   const rowCount = Math.ceil(count / COLUMNS);
@@ -139,7 +154,9 @@ export function SquareGrid({ count, renderTile, refreshControl, onEndReached, te
       showsVerticalScrollIndicator={false}
     >
       {/* Every row carries the gap below it; the last one's is the bottom inset. */}
-      <View style={{ height: INSET + rowCount * rowLength }}>{rows}</View>
+      <FirstFramePainted.Provider value={painted}>
+        <View style={{ height: INSET + rowCount * rowLength }}>{rows}</View>
+      </FirstFramePainted.Provider>
     </ScrollView>
   );
 }
