@@ -205,18 +205,16 @@ async function main() {
         note: large.error ?? small.error,
       }),
     );
-    // Every run must meet the aim, not only the median: the figure is the worst run's margin.
+    // Every run must meet the aim, not only the median: the app's worst run against the floor's median.
     const complete = !flingError && appFlings.length === flingRuns && floorFlings.length === flingRuns;
     const dropped = (list) => list.map((run) => run.dropped);
-    const floorWorst = complete ? Math.max(...dropped(floorFlings)) : null;
-    const appWorst = complete ? Math.max(...dropped(appFlings)) : null;
     figures.push(
       figure({
         group: 'scrolling',
         name: `frames dropped (> 32 ms) over ${flingsPerRun} flings of 5,000, worst of ${flingRuns} runs`,
-        value: appWorst,
-        baseline: floorWorst,
-        baselineName: 'floor, worst of the same',
+        value: complete ? Math.max(...dropped(appFlings)) : null,
+        baseline: complete ? median(dropped(floorFlings)) : null,
+        baselineName: 'floor, median of the same',
         unit: 'frames',
         aim: { kind: 'over', limit: AIM_DROPPED_OVER_FLOOR },
         note:
