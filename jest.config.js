@@ -4,8 +4,9 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/sample-server/**/*.test.ts'],
   moduleNameMapper: {
     // Tests run the stand-in of each platform facility, never the Android one; files are real
-    // files on this machine.
+    // files on this machine, and answers are decoded by Node's networking.
     '^@/platform/files$': '<rootDir>/src/platform/files.node.ts',
+    '^@/platform/answer_text$': '<rootDir>/src/platform/answer_text.node.ts',
     '^@/platform/(.*)$': '<rootDir>/src/platform/$1.ts',
     // Jest would pick axios's browser build, whose fetch is a stand-in here; tests talk to real
     // local servers through its Node adapter.

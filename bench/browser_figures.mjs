@@ -1,37 +1,53 @@
-// The figures measured in Chromium: start to first tile, tiles mounted, JS heap and frames
-// dropped while scrolling, each for the app and for its floor page.
+// The figures measured in Chromium, each for the app and for its floor: splash end to first tile,
+// tap to recipe and back, tiles mounted, JS heap, and frames dropped while flinging the grid.
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.js';
 import {
   countTiles,
   findScrollArea,
+  findTarget,
   installProbe,
-  readScrollArea,
+  readScrollTop,
   readStartToTile,
+  readTapToScreen,
   startFrameRecorder,
   stopFrameRecorder,
+  watchTapToScreen,
 } from './page_probe.mjs';
 
-export const VIEWPORT = { width: 411, height: 866 };
-/** The name src/core/perf_marks.ts gives the list screen's first render. */
-const LIST_FIRST_RENDER = 'pratavia:list-first-render';
+/** A phone: the browser tests' screen, touch, and its pixel density. */
+export const DEVICE = { viewport: { width: 411, height: 866 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2.625 };
+/** The name src/core/perf_marks.ts gives the splash's hand-over. */
+const SPLASH_HANDOVER = 'pratavia:splash-handover';
 const DROPPED_FRAME_MS = 32;
 const SETTLE_MS = 1500;
+/** A pause between taps, as a person leaves between reading and going back. */
+const BETWEEN_TAPS_MS = 700;
+const BACK_ARROW = '[aria-label="Voltar"]';
 
 /** What the benchmark knows of each page's DOM. */
 export const APP_PAGE = {
   name: 'app',
   path: '/',
-  selectors: {
-    start: '[data-testid="loading-grid"], [data-testid="recipes-grid"], [data-testid="error-message"]',
-    tile: '[data-testid="recipe-item"]',
-  },
+  gridPath: '/',
+  selectors: { tile: '[data-testid="recipe-item"]' },
+  // The recipe screen with its photo header and its first rows; then the grid again.
+  opened: { content: '[data-testid="recipe-rows"]', text: 'ingredientes', photo: '[data-testid="recipe-app-bar"] img' },
+  returned: { content: '[data-testid="recipe-item"]', gone: '[data-testid="recipe-app-bar"]' },
+  // Leaving recipes brings interstitials, paced: one on screen is closed before the next tap.
+  overlay: { shown: '[data-testid="test-interstitial-ad"]', close: '[aria-label="Fechar anúncio"]' },
 };
 export const FLOOR_PAGE = {
   name: 'floor',
   path: '/',
-  selectors: { start: '[data-testid="floor-scroll"]', tile: '[data-testid="floor-box"]' },
+  // The boxes' route straight away: a query would not survive the splash's replace.
+  gridPath: '/boxes',
+  selectors: { tile: '[data-testid="floor-box"]' },
+  opened: { content: '[data-testid="floor-detail"]', text: 'ingredientes', photo: '[data-testid="floor-detail"] img' },
+  returned: { content: '[data-testid="floor-box"]', gone: '[data-testid="floor-detail"]' },
 };
 
 export async function launchChromium() {
@@ -42,9 +58,9 @@ export async function launchChromium() {
   });
 }
 
-/** A fresh device: its own storage, the probe installed in every document it loads. */
+/** A fresh device: its own storage and HTTP cache, the probe installed in every document it loads. */
 async function openDevice(browser, site, pageKind) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext(DEVICE);
   const page = await context.newPage();
   await page.addInitScript(installProbe, pageKind.selectors);
   const cdp = await context.newCDPSession(page);
@@ -73,35 +89,122 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/** Median, range and samples of a list of timings. */
+export function spread(samples) {
+  return { medianMs: median(samples), minMs: Math.min(...samples), maxMs: Math.max(...samples), samplesMs: samples };
+}
+
 /**
- * Time from the route's first render to its first tile painted, over `runs` reloads of a device
- * whose first visit filled its storage (a warm device copy for the app). Both ways of telling the
- * start are kept; the caller compares like with like.
+ * Takes `runs` samples of each session in turn, after preparing them all: on a busy machine the
+ * app and its floor then share the same moments, good and bad. Gives each session's spread.
  */
-export async function measureStartToTile(browser, site, pageKind, runs) {
-  const device = await openDevice(browser, site, pageKind);
+async function inTurn(runs, sessions) {
   try {
-    await device.page.goto(device.url);
-    await untilTilePainted(device.page);
-    await device.page.waitForTimeout(SETTLE_MS);
-    const samples = [];
+    for (const session of sessions) await session.prepare();
+    const samples = sessions.map(() => []);
     for (let run = 0; run < runs; run++) {
-      // Opened afresh at the start path, not reloaded where the last visit ended: the app would
-      // then skip its splash and render the list on a page still busy loading, while the floor
-      // renders after its one-second pause on an idle page.
+      for (const [i, session] of sessions.entries()) samples[i].push(await session.sample(run));
+    }
+    return samples;
+  } finally {
+    await Promise.all(sessions.map((session) => session.close()));
+  }
+}
+
+/** One device of `pageKind`, kept open across its samples. */
+async function session(browser, [site, pageKind], { prepare, sample }) {
+  const device = await openDevice(browser, site, pageKind);
+  return {
+    prepare: () => prepare(device, pageKind),
+    sample: (run) => sample(device, pageKind, run),
+    close: () => device.context.close(),
+  };
+}
+
+/**
+ * Time from the splash's hand-over to the first tile painted, over `runs` starts of each page, on
+ * a device whose first visit filled its storage (a warm device copy for the app), in turn.
+ */
+export async function measureStartToTile(browser, pages, runs) {
+  const start = {
+    async prepare(device) {
       await device.page.goto(device.url);
       await untilTilePainted(device.page);
-      samples.push(await device.page.evaluate(readStartToTile, LIST_FIRST_RENDER));
-    }
-    const fromMark = samples.every((sample) => sample.fromMark !== null) ? samples.map((s) => s.fromMark) : null;
-    const fromCommit = samples.map((sample) => sample.fromCommit);
-    return {
-      fromMark: fromMark && { medianMs: median(fromMark), samplesMs: fromMark },
-      fromCommit: { medianMs: median(fromCommit), samplesMs: fromCommit },
-    };
-  } finally {
-    await device.context.close();
+      await device.page.waitForTimeout(SETTLE_MS);
+    },
+    async sample(device, pageKind) {
+      await device.page.goto(device.url);
+      await untilTilePainted(device.page);
+      const sample = await device.page.evaluate(readStartToTile, SPLASH_HANDOVER);
+      if (sample === null) throw new Error(`no "${SPLASH_HANDOVER}" mark on the ${pageKind.name} page`);
+      return sample;
+    },
+  };
+  const sessions = [];
+  for (const page of pages) sessions.push(await session(browser, page, start));
+  return (await inTurn(runs, sessions)).map(spread);
+}
+
+/** A finger's tap: down and up at one spot. */
+async function tap(cdp, { x, y }) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Taps the `index`-th visible match of `selector` and times it to the frame showing `expected`. */
+async function timedTap(page, cdp, selector, index, expected) {
+  const target = await page.evaluate(findTarget, { selector, index });
+  if (!target) throw new Error(`nothing to tap at ${selector}`);
+  await page.evaluate(watchTapToScreen, expected);
+  await tap(cdp, target);
+  try {
+    await page.waitForFunction(readTapToScreen, null, { timeout: 30_000 });
+  } catch (error) {
+    throw new Error(`a tap on ${selector} at ${page.url()} never showed the screen expected: ${error.message.split('\n')[0]}`);
   }
+  return page.evaluate(readTapToScreen);
+}
+
+/** Closes the page's overlay (an interstitial ad) when one is on screen. */
+async function closeOverlay(page, cdp, overlay) {
+  if (!overlay) return;
+  const close = await page.evaluate(findTarget, { selector: overlay.close, index: 0 });
+  if (!close) return;
+  await tap(cdp, close);
+  await page.waitForSelector(overlay.shown, { state: 'detached' });
+  await page.waitForTimeout(BETWEEN_TAPS_MS);
+}
+
+/** One round on a device showing its grid: a tile opened, then the back arrow, each timed. */
+async function openAndBack({ page, cdp }, pageKind, run) {
+  await closeOverlay(page, cdp, pageKind.overlay);
+  const open = await timedTap(page, cdp, pageKind.selectors.tile, run, pageKind.opened);
+  await page.waitForTimeout(BETWEEN_TAPS_MS);
+  const back = await timedTap(page, cdp, BACK_ARROW, 0, pageKind.returned);
+  await page.waitForTimeout(BETWEEN_TAPS_MS);
+  return { open, back };
+}
+
+/**
+ * Tap on a tile to the recipe screen painted, and its back arrow to the grid painted again, `runs`
+ * times on tiles in turn for each page, after one round that warms the photos and the code up.
+ */
+export async function measureOpenAndBack(browser, pages, runs) {
+  const taps = {
+    async prepare(device, pageKind) {
+      await device.page.goto(device.url);
+      await untilTilePainted(device.page);
+      await device.page.waitForTimeout(SETTLE_MS);
+      await openAndBack(device, pageKind, 0);
+    },
+    sample: openAndBack,
+  };
+  const sessions = [];
+  for (const page of pages) sessions.push(await session(browser, page, taps));
+  return (await inTurn(runs, sessions)).map((rounds) => ({
+    open: spread(rounds.map((round) => round.open)),
+    back: spread(rounds.map((round) => round.back)),
+  }));
 }
 
 async function heapAfterGc(cdp) {
@@ -112,55 +215,68 @@ async function heapAfterGc(cdp) {
   return usedSize;
 }
 
-/** Scrolls the page's scroll area to its end at `speed` px/s, as a steady mouse-wheel gesture. */
-async function scrollToEnd(page, cdp, selector, speed, distance) {
-  const area = await page.evaluate(findScrollArea, selector);
-  if (!area) throw new Error(`no scroll area around ${selector}`);
-  const total = distance ?? area.remaining;
-  let left = total;
-  // A list whose length is known up front is one gesture; a few more cover one that grows.
-  for (let gesture = 0; gesture < 5 && left > 2; gesture++) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(area.x),
-      y: Math.round(area.y),
-      yDistance: -Math.round(left),
-      speed,
-      gestureSourceType: 'mouse',
-      preventFling: true,
-    });
-    const now = await page.evaluate(readScrollArea);
-    left = distance === undefined ? now.remaining : total - now.scrollTop;
+/**
+ * One upward fling: the finger travels `travel` px in a tenth of a second, in frame-long steps,
+ * and lifts, leaving the browser's fling to carry the scroll on.
+ */
+async function fling(cdp, x, fromY, travel) {
+  const steps = 6;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let step = 1; step <= steps; step++) {
+    await sleep(16);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY - (travel * step) / steps }] });
   }
-  const end = await page.evaluate(readScrollArea);
-  return { distance: end.scrollTop - area.scrollTop, reachedEnd: left <= 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/**
- * A warm device copy of `count` recipes: the tiles mounted once the grid shows, the JS heap
- * then, and, when `scroll` is given, the frames dropped while scrolling to the end and the tiles
- * mounted there.
- */
-export async function measureGrid(browser, site, pageKind, { scroll, extentPx } = {}) {
+/** A warm device copy, shown: the tiles mounted and the JS heap. */
+export async function measureGrid(browser, site, pageKind) {
   const device = await openDevice(browser, site, pageKind);
   const { page, cdp } = device;
   try {
-    const url = extentPx ? `${device.url}?extent=${Math.round(extentPx)}` : device.url;
-    await page.goto(url);
+    await page.goto(device.url);
     await untilTilePainted(page);
     await page.waitForTimeout(SETTLE_MS);
-    await page.reload();
+    await page.goto(device.url);
     await untilTilePainted(page);
     await page.waitForTimeout(SETTLE_MS);
-    const shown = await page.evaluate(countTiles, pageKind.selectors.tile);
-    const heapBytes = await heapAfterGc(cdp);
-    if (!scroll) return { shown, heapBytes };
+    return { shown: await page.evaluate(countTiles, pageKind.selectors.tile), heapBytes: await heapAfterGc(cdp) };
+  } finally {
+    await device.context.close();
+  }
+}
+
+/**
+ * One run on a fresh device (its own HTTP cache, so the photos come late again): the grid shown
+ * from a warm device copy, then `flings` touch flings one `cadenceMs` after another, with the
+ * frames dropped meanwhile, the distance travelled and the tiles mounted at the end.
+ */
+export async function measureFlings(browser, site, pageKind, { flings, cadenceMs, query = '' }) {
+  const device = await openDevice(browser, site, pageKind);
+  const { page, cdp } = device;
+  try {
+    await page.goto(device.url);
+    await untilTilePainted(page);
+    await page.waitForTimeout(SETTLE_MS);
+    await page.goto(`${site}${pageKind.gridPath}${query}`);
+    await untilTilePainted(page);
+    await page.waitForTimeout(SETTLE_MS);
+    const area = await page.evaluate(findScrollArea, pageKind.selectors.tile);
+    if (!area) throw new Error(`no scroll area around ${pageKind.selectors.tile}`);
+    const fromY = Math.round(area.bottom - 120);
+    const travel = Math.round(Math.min(500, fromY - area.top - 40));
 
     await page.evaluate(startFrameRecorder, pageKind.selectors.tile);
-    const travelled = await scrollToEnd(page, cdp, pageKind.selectors.tile, scroll.speed, scroll.distance);
+    for (let i = 0; i < flings; i++) {
+      await fling(cdp, Math.round(area.x), fromY, travel);
+      await sleep(cadenceMs);
+    }
+    // The last fling runs out before the frames are counted.
+    await sleep(SETTLE_MS);
     const frames = await page.evaluate(stopFrameRecorder, DROPPED_FRAME_MS);
-    await page.waitForTimeout(SETTLE_MS);
+    const distance = (await page.evaluate(readScrollTop)) - area.scrollTop;
     const atEnd = await page.evaluate(countTiles, pageKind.selectors.tile);
-    return { shown, heapBytes, scroll: { ...travelled, speed: scroll.speed, ...frames }, atEnd };
+    return { ...frames, distance, mountedAtEnd: atEnd.mounted };
   } finally {
     await device.context.close();
   }

@@ -1,20 +1,11 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { ExpoRoot } from 'expo-router';
+import { ctx } from 'expo-router/_ctx';
 
-import { FloorPage } from './floor_page';
-
-// Like the app's splash, the page stays blank for a second, so the floor too renders on a page
-// that has finished loading.
-const HANDOVER_MS = 1000;
-
+// The floor's routes live in bench/floor_app (app.config.ts points the router there for the
+// floor's build), so the floor moves between pages with the app's own router and stack.
 function FloorRoot() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setReady(true), HANDOVER_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  return ready ? <FloorPage /> : <View style={{ flex: 1 }} />;
+  return <ExpoRoot context={ctx} />;
 }
 
 registerRootComponent(FloorRoot);

@@ -2,18 +2,16 @@
 // stands alone: no imports, no outer variables.
 
 /**
- * Installed before the page's own scripts. Notes when the first element matching `selectors.start`
- * and `selectors.tile` reach the DOM and when the frame holding that first tile has been painted:
- * the first task after the next animation frame runs once that frame's rendering is done.
+ * Installed before the page's own scripts. Notes when the first element matching `selectors.tile`
+ * reaches the DOM and when the frame holding that first tile has been painted: the first task
+ * after the next animation frame runs once that frame's rendering is done.
  */
 export function installProbe(selectors) {
-  const probe = { startInDom: null, tileInDom: null, tilePainted: null, frames: null };
+  const probe = { tileInDom: null, tilePainted: null };
   window.__bench = probe;
   const observer = new MutationObserver(() => {
-    const now = performance.now();
-    if (probe.startInDom === null && document.querySelector(selectors.start)) probe.startInDom = now;
     if (probe.tileInDom !== null || !document.querySelector(selectors.tile)) return;
-    probe.tileInDom = now;
+    probe.tileInDom = performance.now();
     observer.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -26,18 +24,84 @@ export function installProbe(selectors) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-/**
- * Time from the route's start to the first tile painted, both ways the start can be told: its
- * first-render mark (where the page sets one) and its first commit to the DOM.
- */
+/** Time from the mark `markName` (the splash handing over) to the first tile painted. */
 export function readStartToTile(markName) {
   const probe = window.__bench;
-  if (!probe || probe.tilePainted === null) return null;
   const mark = performance.getEntriesByName(markName, 'mark')[0];
-  return {
-    fromMark: mark ? probe.tilePainted - mark.startTime : null,
-    fromCommit: probe.startInDom === null ? null : probe.tilePainted - probe.startInDom,
-  };
+  if (!probe || probe.tilePainted === null || !mark) return null;
+  return probe.tilePainted - mark.startTime;
+}
+
+/** The centre of the `index`-th visible match of `selector`, or null. */
+export function findTarget({ selector, index }) {
+  const visible = [...document.querySelectorAll(selector)].filter((element) => {
+    const r = element.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+  });
+  const target = visible[index % Math.max(1, visible.length)];
+  if (!target) return null;
+  const r = target.getBoundingClientRect();
+  return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+}
+
+/**
+ * Watches for the screen a coming tap leads to: from the tap's touchend to the first frame painted
+ * with `spec.content` visible (holding `spec.text`, when given), nothing matching `spec.gone`
+ * left in the document, and the photo `spec.photo` (when given) loaded. The result lands in window.__watch.
+ */
+export function watchTapToScreen(spec) {
+  const watch = { tapAt: null, paintedAt: null };
+  window.__watch = watch;
+  window.addEventListener(
+    'touchend',
+    () => {
+      watch.tapAt = performance.now();
+      check();
+    },
+    { capture: true, once: true },
+  );
+  // Style only, no layout: the watch must not force work the page would not do.
+  const visible = (element) => element.checkVisibility();
+  let painting = false;
+  let waitingPhoto = null;
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+
+  function paint() {
+    painting = true;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        watch.paintedAt = performance.now();
+      };
+      channel.port2.postMessage(null);
+    });
+  }
+
+  function check() {
+    if (painting || watch.tapAt === null) return;
+    if (spec.gone && document.querySelector(spec.gone)) return;
+    const content = [...document.querySelectorAll(spec.content)].find(visible);
+    if (!content || (spec.text && !content.textContent.includes(spec.text))) return;
+    if (spec.photo) {
+      const photo = document.querySelector(spec.photo);
+      if (!photo) return;
+      if (!photo.complete || photo.naturalWidth === 0) {
+        if (waitingPhoto !== photo) {
+          waitingPhoto = photo;
+          photo.addEventListener('load', check, { once: true });
+        }
+        return;
+      }
+    }
+    paint();
+  }
+}
+
+export function readTapToScreen() {
+  const watch = window.__watch;
+  return watch && watch.paintedAt !== null ? watch.paintedAt - watch.tapAt : null;
 }
 
 /** Tiles in the DOM, and how many of them intersect the scroll area's visible box. */
@@ -57,7 +121,7 @@ export function countTiles(tileSelector) {
   return { mounted: tiles.length, onScreen };
 }
 
-/** The scroll area holding the first match of `selector`: its visible box and how far it scrolls. */
+/** The scroll area holding the first match of `selector`: its visible box and where it stands. */
 export function findScrollArea(selector) {
   let area = document.querySelector(selector);
   while (area && !(area.scrollHeight > area.clientHeight && /(auto|scroll)/.test(getComputedStyle(area).overflowY))) {
@@ -66,17 +130,11 @@ export function findScrollArea(selector) {
   if (!area) return null;
   area.setAttribute('data-bench-scroll', '');
   const r = area.getBoundingClientRect();
-  return {
-    x: r.left + r.width / 2,
-    y: r.top + r.height / 2,
-    scrollTop: area.scrollTop,
-    remaining: area.scrollHeight - area.clientHeight - area.scrollTop,
-  };
+  return { x: r.left + r.width / 2, top: r.top, bottom: r.bottom, scrollTop: area.scrollTop };
 }
 
-export function readScrollArea() {
-  const area = document.querySelector('[data-bench-scroll]');
-  return { scrollTop: area.scrollTop, remaining: area.scrollHeight - area.clientHeight - area.scrollTop };
+export function readScrollTop() {
+  return document.querySelector('[data-bench-scroll]').scrollTop;
 }
 
 /**

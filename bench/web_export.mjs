@@ -1,5 +1,6 @@
-// The two web exports the benchmark measures: the app as it ships, and the floor page built by
-// the same toolchain from the same sources (EXPO_PUBLIC_BENCH_FLOOR=1 swaps the root component).
+// The exports the benchmark measures: the app as it ships, and the floor page built by the same
+// toolchain from the same sources (EXPO_PUBLIC_BENCH_FLOOR=1 swaps the root component and routes),
+// for the web and as the phone's Hermes bytecode.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,23 +24,40 @@ function run(command, args, options) {
  * inlines EXPO_PUBLIC_* settings and does not key its cache on them.
  */
 export async function exportWeb({ projectRoot, outDir, recipesBaseUrl, floor }) {
-  const variant = `${floor ? 'floor' : 'app'}-${new URL(recipesBaseUrl).port}`;
-  const tmp = join('/tmp', `pratavia-bench-metro-${variant}`);
+  await exportFor('web', { projectRoot, outDir, recipesBaseUrl, floor });
+}
+
+/** Exports the phone's bundle into `outDir`, compiled to Hermes bytecode as a release build ships it. */
+export async function exportAndroid({ projectRoot, outDir, recipesBaseUrl, floor }) {
+  await exportFor('android', { projectRoot, outDir, recipesBaseUrl, floor });
+}
+
+async function exportFor(platform, { projectRoot, outDir, recipesBaseUrl, floor }) {
+  const variant = `${platform}-${floor ? 'floor' : 'app'}-${new URL(recipesBaseUrl).port}`;
+  const tmp = join(process.env.TMPDIR || '/tmp', `pratavia-bench-metro-${variant}`);
   mkdirSync(tmp, { recursive: true });
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_RECIPES_BASE_URL: recipesBaseUrl, TMPDIR: tmp, CI: '1' };
   delete env.EXPO_PUBLIC_BENCH_FLOOR;
   if (floor) env.EXPO_PUBLIC_BENCH_FLOOR = '1';
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: projectRoot, env });
+  await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], { cwd: projectRoot, env });
 }
 
-function jsFiles(dir) {
+function filesEndingIn(dir, ending) {
   const found = [];
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) found.push(...jsFiles(path));
-    else if (name.endsWith('.js')) found.push(path);
+    if (statSync(path).isDirectory()) found.push(...filesEndingIn(path, ending));
+    else if (name.endsWith(ending)) found.push(path);
   }
   return found;
+}
+
+const jsFiles = (dir) => filesEndingIn(dir, '.js');
+
+/** Bytes of the Hermes bytecode files of an Android export. */
+export function measureHermes(outDir) {
+  const files = filesEndingIn(outDir, '.hbc');
+  return { files: files.length, bytes: files.reduce((sum, file) => sum + statSync(file).size, 0) };
 }
 
 /** Bytes of every JavaScript file of an export, and their gzip size (level 6, as servers use). */

@@ -38,6 +38,21 @@ test.describe('start-up', () => {
     await expect(splash).toHaveCount(0);
   });
 
+  test('the recipes are asked for while the splash shows, with the one list request of the start', async ({ page, recipeService }) => {
+    // With the page's clock held the splash cannot end, so a request seen now was made during it.
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1);
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect.poll(() => recipeService.requests.length).toBe(1);
+    await expect(page.getByTestId('splash')).toBeVisible();
+
+    await page.clock.runFor(1100);
+    await expect(page.getByTestId('recipe-item').first()).toBeVisible();
+    expect(recipeService.requests).toEqual([{ path: '/api/v1/list.php', params: { id: '1019' } }]);
+  });
+
   test('the recipe list replaces the splash after about a second, and back leaves the app', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();

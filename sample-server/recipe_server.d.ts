@@ -54,9 +54,11 @@ export type RecipeServer = {
   readonly requests: readonly RecordedRequest[];
   /** Serves other data from now on. Images starting with "/" are made absolute on the server. */
   setRecipes(recipes: readonly RecipeRecord[]): void;
+  /** Photos answered late by a random time between `min` and `max` ms; null answers them at once. */
+  setPhotoDelay(range: { min: number; max: number } | null): void;
   /** The next `times` (1) list answers go wrong this way, in the order queued. */
   failNext(fault: Fault, times?: number): void;
-  /** Back to the starting data, no queued faults, an empty request log. */
+  /** Back to the starting data, no queued faults, no photo delay, an empty request log. */
   reset(): void;
   /** Stops listening and drops open connections; the port and data stay for `start`. */
   stop(): Promise<void>;

@@ -7,6 +7,7 @@ const http = require('node:http');
 
 const { drawRecipePhoto } = require('./recipe_photo');
 const { recipes: sampleData } = require('./sample_recipes');
+const { seededRandom } = require('./seeded_random');
 
 const DEFAULT_PORT = 8090;
 const SAMPLE_CATEGORY_ID = 1019;
@@ -96,6 +97,9 @@ async function startRecipeServer(options = {}) {
   let port = options.port ?? 0;
   let recipes = options.recipes ?? sampleRecipes();
   let faults = [];
+  // Photos late by a random time in [min, max] ms, as over a mobile network; none by default.
+  let photoDelay = null;
+  const photoDelayRandom = seededRandom(SAMPLE_CATEGORY_ID);
   const requests = [];
   const timers = new Set();
   let server = null;
@@ -158,8 +162,19 @@ async function startRecipeServer(options = {}) {
       return left > 0 ? redirect(res, left - 1, url.search) : answerList(req, res, url.searchParams);
     }
     const photo = PHOTO_PATH.exec(url.pathname);
-    if (photo) return send(res, 200, 'image/png', photoFor(photo[1]), { 'Cache-Control': 'public, max-age=86400' });
+    if (photo) return sendPhoto(res, photo[1]);
     send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
+  }
+
+  function sendPhoto(res, key) {
+    const answer = () => send(res, 200, 'image/png', photoFor(key), { 'Cache-Control': 'public, max-age=86400' });
+    if (!photoDelay) return answer();
+    const ms = photoDelay.min + photoDelayRandom() * (photoDelay.max - photoDelay.min);
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      answer();
+    }, ms);
+    timers.add(timer);
   }
 
   /** Draws the sample photos one per turn of the loop, so requests are still answered meanwhile. */
@@ -182,12 +197,16 @@ async function startRecipeServer(options = {}) {
     setRecipes(next) {
       recipes = next;
     },
+    setPhotoDelay(range) {
+      photoDelay = range && range.max > 0 ? { min: Math.max(0, range.min), max: Math.max(range.min, range.max) } : null;
+    },
     failNext(fault, times = 1) {
       for (let i = 0; i < times; i++) faults.push(fault);
     },
     reset() {
       recipes = options.recipes ?? sampleRecipes();
       faults = [];
+      photoDelay = null;
       requests.length = 0;
     },
     get running() {

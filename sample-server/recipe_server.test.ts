@@ -231,6 +231,16 @@ describe('test controls', () => {
     await expect(get(`${server.url}/api/v1/list.php?id=1019`)).rejects.toThrow();
   });
 
+  test('answers photos late while a photo delay is set, until reset', async () => {
+    server.setPhotoDelay({ min: 150, max: 200 });
+    const started = Date.now();
+    const [photo] = await Promise.all([get(`${server.url}/images/1019001.png`), list(server, 'id=1019')]);
+    expect(photo.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(145);
+    server.reset();
+    expect((await get(`${server.url}/images/1019001.png`)).status).toBe(200);
+  });
+
   test('records the list requests with their parameters', async () => {
     await list(server, 'id=1019');
     await list(server, 'id=1019&q=p%C3%A3o+doce');

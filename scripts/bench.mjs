@@ -1,19 +1,27 @@
 // `npm run bench`: the app's hot paths, each figure beside a baseline measured in the same run.
 // Not part of the tests. Prints a table and writes the same figures to bench-results/bench.json.
 //
-//   --no-build   reuse the web exports in dist-bench/ from an earlier run
-//   --quick      fewer reloads and a faster scroll, for a first look
-// Settings: BENCH_RECIPES_PORT (8197), BENCH_SCROLL_SPEED (px/s, 5000), BENCH_RUNS (7),
-// CHROMIUM_PATH (else `chromium` on the PATH).
+//   --no-build   reuse the exports in dist-bench/ from an earlier run
+//   --quick      fewer runs and flings, for a first look
+// Settings: BENCH_RECIPES_PORT (8197), BENCH_RUNS (7 starts and taps), BENCH_FLING_RUNS (5),
+// BENCH_FLINGS (12 per run), CHROMIUM_PATH (else `chromium` on the PATH).
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { APP_PAGE, FLOOR_PAGE, launchChromium, measureGrid, measureStartToTile } from '../bench/browser_figures.mjs';
+import {
+  APP_PAGE,
+  FLOOR_PAGE,
+  launchChromium,
+  measureFlings,
+  measureGrid,
+  measureOpenAndBack,
+  measureStartToTile,
+} from '../bench/browser_figures.mjs';
 import { runDataBench } from '../bench/data_figures.mjs';
 import { generateRecipes } from '../bench/recipe_fixtures.mjs';
 import { figure, printReport, writeReport } from '../bench/report.mjs';
-import { bundleContains, exportWeb, measureBundle } from '../bench/web_export.mjs';
+import { bundleContains, exportAndroid, exportWeb, measureBundle, measureHermes } from '../bench/web_export.mjs';
 import { startExportServer } from '../e2e/export_server.mjs';
 
 const require = createRequire(import.meta.url);
@@ -23,15 +31,21 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');
 const recipesPort = Number(process.env.BENCH_RECIPES_PORT || 8197);
-const scrollSpeed = Number(process.env.BENCH_SCROLL_SPEED || (quick ? 10000 : 5000));
 const runs = Number(process.env.BENCH_RUNS || (quick ? 3 : 7));
-const appDir = join(root, 'dist-bench', 'app');
-const floorDir = join(root, 'dist-bench', 'floor');
+const flingRuns = Number(process.env.BENCH_FLING_RUNS || (quick ? 2 : 5));
+const flingsPerRun = Number(process.env.BENCH_FLINGS || (quick ? 6 : 12));
+/** Time from one fling's lift to the next touch: a person flinging through a long list. */
+const FLING_CADENCE_MS = 600;
+/** Photos arrive late, as over a mobile network. */
+const PHOTO_DELAY = { min: 50, max: 200 };
+const distDir = join(root, 'dist-bench');
+const appDir = join(distDir, 'app');
+const floorDir = join(distDir, 'floor');
 const resultsPath = join(root, 'bench-results', 'bench.json');
 
 const AIM_TILE_SCREENS = 3;
 const AIM_DROPPED_OVER_FLOOR = 2;
-const AIM_START_RATIO = 2;
+const AIM_TIME_RATIO = 2;
 const AIM_JS_BYTES = 2_000_000;
 
 function step(text) {
@@ -48,6 +62,13 @@ async function attempt(what, measure) {
   }
 }
 
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const range = (spread) => (spread ? `median of ${spread.samplesMs.length}, ${spread.minMs.toFixed(1)}–${spread.maxMs.toFixed(1)} ms` : null);
+
 async function main() {
   const figures = [];
   const details = {};
@@ -62,11 +83,15 @@ async function main() {
   const servers = [];
   try {
     if (!args.has('--no-build')) {
-      step('exporting the web app and the floor page');
-      await Promise.all([
+      step('exporting the app and the floor page, for the web and for Android');
+      const exports = [
         exportWeb({ projectRoot: root, outDir: appDir, recipesBaseUrl: recipeServer.url, floor: false }),
         exportWeb({ projectRoot: root, outDir: floorDir, recipesBaseUrl: recipeServer.url, floor: true }),
-      ]);
+      ];
+      await Promise.all(exports);
+      // One at a time after the web ones: each Hermes compile takes every core it can get.
+      await exportAndroid({ projectRoot: root, outDir: join(distDir, 'android-app'), recipesBaseUrl: recipeServer.url, floor: false });
+      await exportAndroid({ projectRoot: root, outDir: join(distDir, 'android-floor'), recipesBaseUrl: recipeServer.url, floor: true });
     }
     if (bundleContains(appDir, 'floor-box')) throw new Error('the floor page leaked into the app bundle');
 
@@ -77,46 +102,79 @@ async function main() {
     servers.push(appSite, floorSite);
     browser = await launchChromium();
 
-    step(`start to first tile, ${runs} reloads each, warm copy of 2,000 recipes`);
-    const appStart = await attempt('app start', () => measureStartToTile(browser, appSite.url, APP_PAGE, runs));
-    const floorStart = await attempt('floor start', () => measureStartToTile(browser, floorSite.url, FLOOR_PAGE, runs));
-    // Like with like: first-render marks when the list screen sets one, else first commits.
-    const byMark = appStart.result?.fromMark != null;
-    const pick = (measured) => (byMark ? measured?.fromMark : measured?.fromCommit);
+    step(`splash end to first tile, ${runs} starts each in turn, warm copy of 2,000 recipes`);
+    const pages = [
+      [appSite.url, APP_PAGE],
+      [floorSite.url, FLOOR_PAGE],
+    ];
+    const starts = await attempt('start', () => measureStartToTile(browser, pages, runs));
+    const [appStart, floorStart] = [0, 1].map((i) => ({ result: starts.result?.[i], error: starts.error }));
     figures.push(
       figure({
         group: 'start to grid',
-        name: 'list route to first tile (2,000 recipes)',
-        value: pick(appStart.result)?.medianMs ?? null,
-        baseline: pick(floorStart.result)?.medianMs ?? null,
+        name: 'splash end to first tile (2,000 recipes)',
+        value: appStart.result?.medianMs ?? null,
+        baseline: floorStart.result?.medianMs ?? null,
         baselineName: 'floor, 30 boxes',
         unit: 'ms',
-        aim: { kind: 'ratio', limit: AIM_START_RATIO },
-        note:
-          appStart.error ??
-          floorStart.error ??
-          (byMark ? `median of ${runs}, from the first-render mark` : `median of ${runs}, from the route's first commit (the list screen sets no first-render mark)`),
+        aim: { kind: 'ratio', limit: AIM_TIME_RATIO },
+        note: appStart.error ?? floorStart.error ?? `${range(appStart.result)}; floor ${range(floorStart.result)}`,
       }),
     );
-    details.start = { app: appStart.result ?? appStart.error, floor: floorStart.result ?? floorStart.error, startedBy: byMark ? 'mark' : 'first commit' };
+    details.start = { app: appStart.result ?? appStart.error, floor: floorStart.result ?? floorStart.error };
+
+    step(`tap to recipe and back, ${runs} times each in turn`);
+    const taps = await attempt('taps', () => measureOpenAndBack(browser, pages, runs));
+    const [appTaps, floorTaps] = [0, 1].map((i) => ({ result: taps.result?.[i], error: taps.error }));
+    for (const [way, name, baselineName] of [
+      ['open', 'tap on a tile to the recipe painted', 'floor, push of a static page'],
+      ['back', 'back arrow to the grid painted again', 'floor, pop of it'],
+    ]) {
+      const app = appTaps.result?.[way];
+      const floor = floorTaps.result?.[way];
+      figures.push(
+        figure({
+          group: 'recipe and back',
+          name,
+          value: app?.medianMs ?? null,
+          baseline: floor?.medianMs ?? null,
+          baselineName,
+          unit: 'ms',
+          aim: { kind: 'ratio', limit: AIM_TIME_RATIO },
+          note: appTaps.error ?? floorTaps.error ?? `${range(app)}; floor ${range(floor)}; after one warm-up round`,
+        }),
+      );
+    }
+    details.taps = { app: appTaps.result ?? appTaps.error, floor: floorTaps.result ?? floorTaps.error };
 
     step('50 recipes: tiles and heap');
     recipeServer.setRecipes(generateRecipes(50));
     const small = await attempt('50-recipe grid', () => measureGrid(browser, appSite.url, APP_PAGE));
 
-    step(`5,000 recipes: tiles, heap, scroll at ${scrollSpeed} px/s`);
+    step('5,000 recipes: tiles and heap');
     recipeServer.setRecipes(generateRecipes(5000));
-    const large = await attempt('5,000-recipe grid', () => measureGrid(browser, appSite.url, APP_PAGE, { scroll: { speed: scrollSpeed } }));
-    const distance = large.result?.scroll.distance;
-    step('floor page: the same scroll');
-    const floor = distance
-      ? await attempt('floor scroll', () =>
-          measureGrid(browser, floorSite.url, FLOOR_PAGE, { scroll: { speed: scrollSpeed, distance }, extentPx: distance }),
-        )
-      : { error: 'floor scroll not run: the grid did not scroll' };
+    const large = await attempt('5,000-recipe grid', () => measureGrid(browser, appSite.url, APP_PAGE));
+
+    step(`5,000 recipes: ${flingRuns} runs of ${flingsPerRun} touch flings, photos ${PHOTO_DELAY.min}–${PHOTO_DELAY.max} ms late`);
+    recipeServer.setPhotoDelay(PHOTO_DELAY);
+    const flingSettings = { flings: flingsPerRun, cadenceMs: FLING_CADENCE_MS };
+    // In turn, as the other figures; the floor's page is made as tall as the app's grid.
+    const floorQuery = `?extent=${Math.round((5000 / 3) * 140)}`;
+    const appFlings = [];
+    const floorFlings = [];
+    let flingError = null;
+    for (let run = 0; run < flingRuns && !flingError; run++) {
+      const app = await attempt(`app flings, run ${run + 1}`, () => measureFlings(browser, appSite.url, APP_PAGE, flingSettings));
+      const floor = await attempt(`floor flings, run ${run + 1}`, () =>
+        measureFlings(browser, floorSite.url, FLOOR_PAGE, { ...flingSettings, query: floorQuery }),
+      );
+      flingError = app.error ?? floor.error ?? null;
+      if (app.result) appFlings.push(app.result);
+      if (floor.result) floorFlings.push(floor.result);
+    }
+    recipeServer.setPhotoDelay(null);
 
     const screen = large.result?.shown.onScreen ?? null;
-    const largeError = large.error;
     figures.push(
       figure({
         group: 'work that grows with the list',
@@ -125,17 +183,17 @@ async function main() {
         baseline: screen,
         baselineName: 'tiles on screen',
         unit: 'tiles',
-        note: largeError,
+        note: large.error,
       }),
       figure({
         group: 'work that grows with the list',
-        name: 'tiles mounted after scrolling to the end (5,000)',
-        value: large.result?.atEnd.mounted ?? null,
+        name: 'tiles mounted after the flings, most of any run (5,000)',
+        value: appFlings.length ? Math.max(...appFlings.map((run) => run.mountedAtEnd)) : null,
         baseline: screen,
         baselineName: 'tiles on screen',
         unit: 'tiles',
         aim: { kind: 'ratio', limit: AIM_TILE_SCREENS },
-        note: largeError ?? (large.result && !large.result.scroll.reachedEnd ? 'the scroll did not reach the end' : `peak while scrolling: ${large.result?.scroll.peakTiles}`),
+        note: flingError ?? large.error ?? `peak while flinging: ${Math.max(...appFlings.map((run) => run.peakTiles))}`,
       }),
       figure({
         group: 'work that grows with the list',
@@ -144,27 +202,37 @@ async function main() {
         baseline: small.result?.heapBytes ?? null,
         baselineName: '50 recipes',
         unit: 'bytes',
-        note: largeError ?? small.error,
+        note: large.error ?? small.error,
       }),
+    );
+    // Every run must meet the aim, not only the median: the app's worst run against the floor's median.
+    const complete = !flingError && appFlings.length === flingRuns && floorFlings.length === flingRuns;
+    const dropped = (list) => list.map((run) => run.dropped);
+    figures.push(
       figure({
         group: 'scrolling',
-        name: `frames dropped (> 32 ms) scrolling 5,000 to the end`,
-        value: large.result?.scroll.dropped ?? null,
-        baseline: floor.result?.scroll.dropped ?? null,
-        baselineName: 'floor, same scroll',
+        name: `frames dropped (> 32 ms) over ${flingsPerRun} flings of 5,000, worst of ${flingRuns} runs`,
+        value: complete ? Math.max(...dropped(appFlings)) : null,
+        baseline: complete ? median(dropped(floorFlings)) : null,
+        baselineName: 'floor, median of the same',
         unit: 'frames',
         aim: { kind: 'over', limit: AIM_DROPPED_OVER_FLOOR },
         note:
-          largeError ??
-          floor.error ??
-          `${Math.round(distance)} px at ${scrollSpeed} px/s; longest gap ${large.result.scroll.longestGapMs.toFixed(0)} ms (floor ${floor.result.scroll.longestGapMs.toFixed(0)} ms)`,
+          flingError ??
+          `runs ${dropped(appFlings).join(', ')} (median ${median(dropped(appFlings))}), floor ${dropped(floorFlings).join(', ')}; ` +
+            `longest gap ${Math.max(...appFlings.map((run) => run.longestGapMs)).toFixed(0)} ms (floor ${Math.max(...floorFlings.map((run) => run.longestGapMs)).toFixed(0)} ms); ` +
+            `${Math.round(median(appFlings.map((run) => run.distance)))} px per run`,
       }),
     );
-    details.grid = { small: small.result ?? small.error, large: large.result ?? large.error, floor: floor.result ?? floor.error };
+    details.grid = { small: small.result ?? small.error, large: large.result ?? large.error };
+    details.flings = { settings: { ...flingSettings, photoDelay: PHOTO_DELAY }, app: appFlings, floor: floorFlings, error: flingError };
 
-    // The floor export is React, react-native-web and Expo's runtime alone: what the app adds on top.
+    // The floor export is React, react-native-web, Expo's runtime and the router alone: what the
+    // app adds on top.
     const bundle = measureBundle(appDir);
     const floorBundle = measureBundle(floorDir);
+    const hermes = measureHermes(join(distDir, 'android-app'));
+    const floorHermes = measureHermes(join(distDir, 'android-floor'));
     figures.push(
       figure({
         group: 'bundle',
@@ -184,8 +252,17 @@ async function main() {
         baselineName: 'floor page',
         unit: 'bytes',
       }),
+      figure({
+        group: 'bundle',
+        name: 'Android Hermes bytecode',
+        value: hermes.files ? hermes.bytes : null,
+        baseline: floorHermes.files ? floorHermes.bytes : null,
+        baselineName: 'floor page',
+        unit: 'bytes',
+        note: hermes.files ? `${hermes.files} .hbc file(s)` : 'no Android export found',
+      }),
     );
-    details.bundle = { app: bundle, floor: floorBundle };
+    details.bundle = { app: bundle, floor: floorBundle, hermes, floorHermes };
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.close()));
@@ -196,7 +273,7 @@ async function main() {
   writeReport(resultsPath, {
     measuredAt: new Date().toISOString(),
     machine: { node: process.version, platform: process.platform },
-    settings: { scrollSpeed, runs, viewport: '411x866' },
+    settings: { runs, flingRuns, flingsPerRun, device: '411x866, touch, scale 2.625' },
     figures,
     details,
   });

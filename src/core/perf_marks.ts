@@ -4,6 +4,8 @@
  * re-render must cost nothing more than a Set lookup.
  */
 export const PerfMark = {
+  /** The splash's second is over and it replaces itself by the recipe list. */
+  splashHandover: 'pratavia:splash-handover',
   /** The recipe list screen rendered for the first time. */
   listFirstRender: 'pratavia:list-first-render',
 } as const;

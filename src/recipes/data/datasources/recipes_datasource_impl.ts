@@ -3,6 +3,7 @@ import { isAxiosError, type AxiosInstance } from 'axios';
 import { DatasourceError, NoInternetError } from '@/core/errors';
 import { settings } from '@/core/settings';
 import { formQuery, type QueryParams } from '@/core/utils/form_query';
+import { answerResponseType } from '@/platform/answer_text';
 
 import { RecipeModel } from '../models/recipe_model';
 import { RecipesDatasource } from './recipes_datasource';
@@ -44,7 +45,7 @@ export class RecipesDatasourceImpl extends RecipesDatasource {
     try {
       // The query is encoded here: axios's own serializer escapes a few characters differently.
       const response = await this._client.get<unknown>(`${this._endpoint}?${formQuery(params)}`, {
-        responseType: 'arraybuffer',
+        responseType: answerResponseType,
         transformResponse: decodeResponse,
       });
       body = response.data;

@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosResponseHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { decodeUtf8 } from '@/core/utils/utf8';
+import { answerText } from '@/platform/answer_text';
 
 // The body of a web-service answer, decoded by its Content-Type. axios would parse anything
 // that looks like JSON; the app parses JSON only when the answer says it is JSON.
@@ -38,7 +38,7 @@ function bodyText(data: unknown): string {
   if (data === undefined || data === null) return '';
   if (typeof data === 'string') return data;
   // Malformed bytes become U+FFFD rather than failing the answer; a leading BOM is dropped.
-  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return decodeUtf8(data);
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return answerText(data);
   throw new TypeError('the answer has no readable body');
 }
 
@@ -49,7 +49,8 @@ function headerText(value: unknown): string | undefined {
 }
 
 /**
- * axios's response transform for answers fetched as bytes (`responseType: 'arraybuffer'`).
+ * axios's response transform for answers fetched as `answerResponseType`: bytes where this
+ * code decodes them, text where the platform's networking already has.
  * A body that cannot be decoded is the client's error, as axios reports its own.
  */
 export function decodeResponse(

@@ -1,31 +1,26 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { I18nManager, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { navigation } from '@/core/navigation';
+import { lightTheme } from '@/core/theme';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 
 import { RecipeItemShade } from './recipe_item_shade';
 import { RecipePhoto } from './recipe_photo';
+import { TilePress } from './tile_press';
 
 type RecipeItemProps = { recipe: RecipeModel };
 
 function RecipeItemView({ recipe }: RecipeItemProps) {
   const { id, name, image } = recipe;
   return (
-    <Pressable
-      style={styles.tile}
-      onPress={() => navigation.openRecipe(id)}
-      role="button"
-      aria-label={name}
-      testID="recipe-item"
-    >
+    <TilePress style={styles.tile} onPress={() => navigation.openRecipe(id)} label={name} testID="recipe-item">
       <RecipePhoto uri={image} />
       <RecipeItemShade />
-      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+      <Text style={nameStyle()} numberOfLines={2} ellipsizeMode="tail">
         {name}
       </Text>
-    </Pressable>
+    </TilePress>
   );
 }
 
@@ -38,7 +33,25 @@ export const RecipeItem = memo(
     before.recipe.image === after.recipe.image,
 );
 
+let name: TextStyle | undefined;
+
+/**
+ * The theme's default text style in white, resolved once: Paper's Text would look the theme up and
+ * merge its styles again in every tile a scroll mounts.
+ */
+function nameStyle(): TextStyle {
+  name ??= StyleSheet.create({
+    name: {
+      textAlign: 'left',
+      ...lightTheme().fonts.regular,
+      writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+      color: '#FFFFFF',
+      margin: 8,
+    },
+  }).name;
+  return name;
+}
+
 const styles = StyleSheet.create({
   tile: { flex: 1, borderRadius: 5, overflow: 'hidden', justifyContent: 'flex-end' },
-  name: { color: '#FFFFFF', margin: 8 },
 });

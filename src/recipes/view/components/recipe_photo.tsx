@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { photoSource } from '@/core/utils/photo_address';
+import { useGridPainted } from './square_grid';
 
 type RecipePhotoProps = { uri: string };
 
@@ -9,9 +10,14 @@ type RecipePhotoProps = { uri: string };
 // boxes, which every tile mounted while scrolling would pay for.
 const cover: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
 
-/** The tile's photo, cropped to cover the whole tile; nothing of its own while it loads, when it fails or when the address is no web address. */
+/**
+ * The tile's photo, cropped to cover the whole tile; nothing of its own while it loads, when it
+ * fails or when the address is no web address. The grid's first frame shows the names without
+ * photos, which follow in the next.
+ */
 export function RecipePhoto({ uri }: RecipePhotoProps) {
+  const painted = useGridPainted();
   const source = photoSource(uri);
-  if (!source) return null;
+  if (!source || !painted) return null;
   return <img src={source.uri} alt="" loading="lazy" decoding="async" draggable={false} style={cover} />;
 }

@@ -1,107 +1,169 @@
-import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
+import { createContext, memo, type ReactElement, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type RefreshControlProps,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
 
+import { useAfterFirstPaint } from './use_after_first_paint';
+
 const COLUMNS = 3;
 const GAP = 8;
 const INSET = 8;
 /**
- * Rows kept mounted, in screen heights: the screen and half a screen above and below. Every
- * mounted tile holds a photo, so a wider window costs memory and mounting work while scrolling;
- * the first screen's rows stay mounted besides, for a quick return to the top.
+ * Rows kept mounted beyond the screen, in screen heights: more ahead of the scroll, where rows are
+ * about to show, than behind it. Every mounted tile holds a photo, so wider margins cost memory
+ * and mounting work; narrower ones show empty rows when a fling outruns the mounting.
  */
-const WINDOW_SIZE = 2;
-/** Rows added per rendering batch while scrolling: small batches keep each frame's work short. */
-const ROWS_PER_BATCH = 3;
+const AHEAD_SCREENS = 0.75;
+const BEHIND_SCREENS = 0.25;
+
+/** Every screen that shows a grid has its app bar above it. */
+const APP_BAR_HEIGHT = 56;
+
+const FirstFramePainted = createContext(true);
+
+/**
+ * Whether the grid around the calling tile has drawn its first frame: a tile may leave what can
+ * follow (its photo) out of that frame. Outside a grid, always true.
+ */
+export function useGridPainted(): boolean {
+  return useContext(FirstFramePainted);
+}
 
 /** Side of a square tile in a grid `width` wide: two insets and two gaps leave three equal columns. */
 export function tileSide(width: number): number {
   return Math.max(0, (width - 2 * INSET - (COLUMNS - 1) * GAP) / COLUMNS);
 }
 
+/** Rows `first` to `end` (exclusive) are mounted. */
+export type RowRange = { readonly first: number; readonly end: number };
+
+/** Margins beyond the screen, in px. */
+export type Margins = { readonly above: number; readonly below: number };
+
+/** The rows from `top` to `top + height` of the content, with the margins above and below. */
+export function rowsAround(top: number, height: number, margins: Margins, rowLength: number, rowCount: number): RowRange {
+  if (rowCount === 0 || rowLength <= 0) return { first: 0, end: 0 };
+  const first = Math.floor((top - margins.above - INSET) / rowLength);
+  const end = Math.ceil((top + height + margins.below - INSET) / rowLength);
+  return { first: Math.min(rowCount, Math.max(0, first)), end: Math.min(rowCount, Math.max(0, end)) };
+}
+
 type SquareGridProps = {
   count: number;
   renderTile: (index: number) => ReactElement;
   refreshControl?: ReactElement<RefreshControlProps>;
+  /** Called once per count when the user scrolls within a screen of the end. */
   onEndReached?: () => void;
   testID?: string;
 };
 
-type CellProps = { index: number; side: number; renderTile: (index: number) => ReactElement };
+type RowProps = { row: number; count: number; side: number; renderTile: (index: number) => ReactElement };
 
-const GridCell = memo(function GridCell({ index, side, renderTile }: CellProps) {
-  return <View style={{ width: side, height: side }}>{renderTile(index)}</View>;
+/** One row of up to three tiles, placed where its index puts it: no row is ever measured. */
+const GridRow = memo(function GridRow({ row, count, side, renderTile }: RowProps) {
+  const cells = [];
+  // Cells share the row's width in thirds, so only the row carries a style of its own.
+  for (let column = 0; column < COLUMNS; column++) {
+    const index = row * COLUMNS + column;
+    cells.push(
+      <View key={column} style={styles.cell}>
+        {index < count && renderTile(index)}
+      </View>,
+    );
+  }
+  return <View style={[styles.row, { top: INSET + row * (side + GAP), height: side }]}>{cells}</View>;
 });
 
 /**
- * Three columns of square tiles, 8 apart and 8 from the edges, built only near the screen. The
- * layout of every row is known up front, so scrolling far never measures the rows in between.
+ * Three columns of square tiles, 8 apart and 8 from the edges, over a plain scroll view. Every
+ * row's place follows from its index, so only the rows near the screen are built, and a scroll
+ * reads nothing but its offset: no measuring of rows, of the content or of the scroll box.
  */
 export function SquareGrid({ count, renderTile, refreshControl, onEndReached, testID }: SquareGridProps) {
-  const screen = useWindowDimensions();
-  const [width, setWidth] = useState(screen.width);
+  // Every screen gives the grid the whole width, and the window's height under its app bar at
+  // most; taking both from the window spares measuring the grid each time it shows again.
+  const window = useWindowDimensions();
+  const width = window.width;
+  const height = Math.max(0, window.height - APP_BAR_HEIGHT);
   const side = tileSide(width);
   const rowLength = side + GAP;
-  const rowsOnScreen = Math.max(1, Math.ceil(screen.height / rowLength));
+  const rowCount = Math.ceil(count / COLUMNS);
+  // The first frame builds the rows on screen only; the margins follow once it is drawn.
+  const painted = useAfterFirstPaint();
 
-  const indices = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<number>) => <GridCell index={item} side={side} renderTile={renderTile} />,
-    [side, renderTile],
+  const top = useRef(0);
+  const down = useRef(true);
+  const margins = useCallback(
+    (): Margins =>
+      !painted
+        ? { above: 0, below: 0 }
+        : down.current
+          ? { above: BEHIND_SCREENS * height, below: AHEAD_SCREENS * height }
+          : { above: AHEAD_SCREENS * height, below: BEHIND_SCREENS * height },
+    [painted, height],
   );
-  // With several columns the list's items are rows.
-  const getItemLayout = useCallback(
-    (_: ArrayLike<number> | null | undefined, row: number) => ({
-      length: rowLength,
-      offset: INSET + row * rowLength,
-      index: row,
-    }),
-    [rowLength],
-  );
-  // A screen pushed over this one may lay it out at zero size; the grid keeps its last width.
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const laidOut = event.nativeEvent.layout.width;
-    if (laidOut > 0) setWidth(laidOut);
-  }, []);
+  // The rows on screen; the effect below adds the margins where they are due.
+  const [range, setRange] = useState<RowRange>(() => rowsAround(0, height, { above: 0, below: 0 }, rowLength, rowCount));
+  const update = useCallback(() => {
+    const next = rowsAround(top.current, height, margins(), rowLength, rowCount);
+    setRange((current) => (current.first === next.first && current.end === next.end ? current : next));
+  }, [height, margins, rowLength, rowCount]);
+  // A new count, size or margin moves the window at once, not at the next scroll.
+  useEffect(update, [update]);
 
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = event.nativeEvent.contentOffset.y;
+      if (y !== top.current) down.current = y > top.current;
+      top.current = y;
+      update();
+    },
+    [update],
+  );
+
+  const endAskedFor = useRef(-1);
+  useEffect(() => {
+    if (!onEndReached || rowCount === 0 || endAskedFor.current === count) return;
+    if (range.end >= rowCount - Math.ceil(height / rowLength)) {
+      endAskedFor.current = count;
+      onEndReached();
+    }
+  }, [onEndReached, range, rowCount, count, height, rowLength]);
+
+  const rows = [];
+  for (let row = range.first; row < range.end; row++) {
+    rows.push(<GridRow key={row} row={row} count={count} side={side} renderTile={renderTile} />);
+  }
   return (
-    <FlatList
+    <ScrollView
       testID={testID}
       style={styles.grid}
-      data={indices}
-      renderItem={renderItem}
-      keyExtractor={String}
-      numColumns={COLUMNS}
-      getItemLayout={getItemLayout}
-      columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
-      // The top rows first, the rest of the screen in the next batch: the grid shows sooner, and
-      // the list keeps its first rows mounted for good, so they are few.
-      initialNumToRender={Math.ceil(rowsOnScreen / 2)}
-      maxToRenderPerBatch={ROWS_PER_BATCH}
-      windowSize={WINDOW_SIZE}
-      onLayout={onLayout}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={1}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       refreshControl={refreshControl}
       // A short or empty grid still scrolls, so the refresh indicator can always be pulled.
       alwaysBounceVertical
       overScrollMode="always"
       showsVerticalScrollIndicator={false}
-    />
+    >
+      {/* Every row carries the gap below it; the last one's is the bottom inset. */}
+      <FirstFramePainted.Provider value={painted}>
+        <View style={{ height: INSET + rowCount * rowLength }}>{rows}</View>
+      </FirstFramePainted.Provider>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
-  content: { flexGrow: 1, paddingTop: INSET, paddingHorizontal: INSET },
-  // Every row carries the gap below it; the last one's is the bottom inset.
-  row: { gap: GAP, marginBottom: GAP },
+  content: { flexGrow: 1 },
+  row: { position: 'absolute', left: INSET, right: INSET, flexDirection: 'row', gap: GAP },
+  cell: { flex: 1 },
 });

@@ -3,19 +3,29 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
+import { markOnce, PerfMark } from '@/core/perf_marks';
+import { useRegistry } from '@/core/registry/registry_scope';
 import { BRAND_COLOR } from '@/core/theme';
 import { logAppOpen } from '@/platform/firebase';
+import { RecipesController } from '../controllers/recipes_controller';
 
 const HANDOVER_MS = 1000;
 
 /** Brand colour and a white spinner for one second, then the recipe list takes its place. */
 export function SplashPage() {
+  const registry = useRegistry();
   useEffect(() => {
     // Analytics must never hold up or break the start.
     logAppOpen().catch(() => undefined);
-    const timer = setTimeout(() => navigation.replaceWithList(), HANDOVER_MS);
+    // The controller's creation starts the first load: made now, the load uses the splash's
+    // second, and the list's first frame can show the recipes instead of placeholders.
+    registry.lookup(RecipesController);
+    const timer = setTimeout(() => {
+      markOnce(PerfMark.splashHandover);
+      navigation.replaceWithList();
+    }, HANDOVER_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [registry]);
 
   return (
     <View style={styles.page} testID="splash">

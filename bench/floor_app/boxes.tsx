@@ -1,6 +1,5 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-
-import { markOnce, PerfMark } from '@/core/perf_marks';
+import { router } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 const COLUMNS = 3;
 const GAP = 8;
@@ -15,15 +14,21 @@ function requestedExtent(): number {
 
 /**
  * The floor the benchmark compares the recipe grid with: 30 plain boxes in the grid's geometry,
- * no data, no images, no list virtualisation. It marks its first render like the list screen.
+ * no data, no images, no list virtualisation. A tap on a box opens the static detail page.
  */
-export function FloorPage() {
-  markOnce(PerfMark.listFirstRender);
+export default function FloorBoxes() {
   const { width } = useWindowDimensions();
   const side = (width - 4 * GAP) / COLUMNS;
   const boxes = [];
   for (let i = 0; i < BOX_COUNT; i++) {
-    boxes.push(<View key={i} testID="floor-box" style={[styles.box, { width: side, height: side }]} />);
+    boxes.push(
+      <Pressable
+        key={i}
+        testID="floor-box"
+        style={[styles.box, { width: side, height: side }]}
+        onPress={() => router.push('/detail')}
+      />,
+    );
   }
   return (
     <ScrollView style={styles.page} testID="floor-scroll">

@@ -1,0 +1,69 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { rowsAround, SquareGrid, tileSide } from './square_grid';
+
+// Jest's window is 750 × 1334: tiles of 239.3, rows 247.3 apart from 8 below the top.
+const SIDE = tileSide(750);
+const ROW = SIDE + 8;
+
+const renderTile = (index: number) => <Text testID="tile">{index}</Text>;
+const shownTiles = () => screen.queryAllByTestId('tile').map((tile) => Number(tile.props.children));
+const scrollTo = (y: number) => fireEvent.scroll(screen.getByTestId('grid'), { nativeEvent: { contentOffset: { x: 0, y } } });
+
+describe('rowsAround', () => {
+  const none = { above: 0, below: 0 };
+  test.each([
+    ['the first screen', 0, none, 100, { first: 0, end: 6 }],
+    ['with margins, clipped at the top', 0, { above: 500, below: 500 }, 100, { first: 0, end: 8 }],
+    ['far down, a margin on each side', 10 * ROW, { above: 500, below: 1000 }, 100, { first: 7, end: 20 }],
+    ['the last rows, clipped at the end', 98 * ROW, { above: 500, below: 500 }, 100, { first: 95, end: 100 }],
+    ['past the end, as an overscroll pull', 120 * ROW, none, 100, { first: 100, end: 100 }],
+    ['an empty grid', 0, { above: 500, below: 500 }, 0, { first: 0, end: 0 }],
+  ])('%s', (_case, top, margins, rowCount, expected) => {
+    expect(rowsAround(top, 1334, margins, ROW, rowCount)).toEqual(expected);
+  });
+});
+
+describe('SquareGrid', () => {
+  test('builds only the tiles near the screen, wherever the scroll goes', () => {
+    render(<SquareGrid testID="grid" count={5000} renderTile={renderTile} />);
+    const first = shownTiles();
+    expect(first.slice(0, 3)).toEqual([0, 1, 2]);
+    expect(first.length).toBeLessThanOrEqual(3 * 12);
+
+    scrollTo(1000 * ROW);
+    const far = shownTiles();
+    expect(far).toContain(3000);
+    expect(far).not.toContain(0);
+    expect(far.length).toBeLessThanOrEqual(3 * 14);
+    // In order and without gaps: whole rows.
+    expect(far).toEqual(Array.from({ length: far.length }, (_, i) => far[0] + i));
+    expect(far[0] % 3).toBe(0);
+    // Scrolling down, more rows wait below the screen than above it; scrolling up, the reverse.
+    const [firstFar, lastFar] = [far[0] / 3, far[far.length - 1] / 3];
+    expect(lastFar - 1000 - 6).toBeGreaterThan(1000 - firstFar);
+    scrollTo(999 * ROW);
+    const back = shownTiles();
+    expect(999 - back[0] / 3).toBeGreaterThan(back[back.length - 1] / 3 - 999 - 6);
+  });
+
+  test('a short last row holds only the tiles there are', () => {
+    render(<SquareGrid testID="grid" count={7} renderTile={renderTile} />);
+    expect(shownTiles()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  });
+
+  test('asks for more once per count, when the scroll comes within a screen of the end', () => {
+    const onEndReached = jest.fn();
+    const { rerender } = render(<SquareGrid testID="grid" count={60} renderTile={renderTile} onEndReached={onEndReached} />);
+    expect(onEndReached).not.toHaveBeenCalled();
+    scrollTo(14 * ROW);
+    scrollTo(15 * ROW);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+
+    rerender(<SquareGrid testID="grid" count={120} renderTile={renderTile} onEndReached={onEndReached} />);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    scrollTo(35 * ROW);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,65 @@
+import { act, render } from '@testing-library/react-native';
+
+import { AppConfig } from '@/core/app_config';
+import { navigation } from '@/core/navigation';
+import { RegistryScope } from '@/core/registry/registry_scope';
+import { entry, ServiceRegistry } from '@/core/registry/service_registry';
+import { ResultStatus } from '@/core/status';
+import { RecipesController } from '../controllers/recipes_controller';
+import { deferred, recipe, ScriptedRepository } from '../testing/screen_kit';
+import { SplashPage } from './splash_page';
+
+jest.mock('@/core/navigation', () => ({ navigation: { replaceWithList: jest.fn() } }));
+jest.mock('@/platform/firebase', () => ({ logAppOpen: jest.fn(async () => undefined) }));
+
+function showSplash() {
+  const repository = new ScriptedRepository();
+  const answer = deferred<ReturnType<typeof recipe>[]>();
+  repository.load = () => answer.promise;
+  const registry = new ServiceRegistry([
+    entry.notifier(RecipesController, () => {
+      const controller = new RecipesController(repository);
+      void controller.loadRecipes();
+      return controller;
+    }),
+  ]).build();
+  const view = render(
+    <RegistryScope registry={registry}>
+      <SplashPage />
+    </RegistryScope>,
+  );
+  return { repository, registry, answer, view };
+}
+
+describe('SplashPage', () => {
+  beforeAll(() => {
+    AppConfig.resetForTesting();
+    new AppConfig(1019, 'Pratavia', 'banner', 'interstitial');
+  });
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(navigation.replaceWithList).mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('starts the one recipe load at once, and hands over to the list after a full second', async () => {
+    const { repository, registry, answer } = showSplash();
+    expect(repository.calls).toEqual(['load']);
+
+    await act(async () => answer.resolve([recipe('1'), recipe('2')]));
+    expect(registry.lookup(RecipesController).state.status).toBe(ResultStatus.success);
+
+    act(() => jest.advanceTimersByTime(999));
+    expect(navigation.replaceWithList).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(navigation.replaceWithList).toHaveBeenCalledTimes(1);
+    expect(repository.calls).toEqual(['load']);
+  });
+
+  test('a splash removed before its second is over never hands over', () => {
+    const { view } = showSplash();
+    view.unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(navigation.replaceWithList).not.toHaveBeenCalled();
+  });
+});
