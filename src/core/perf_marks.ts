@@ -6,8 +6,6 @@
 export const PerfMark = {
   /** The splash's second is over and it replaces itself by the recipe list. */
   splashHandover: 'pratavia:splash-handover',
-  /** The recipe list screen rendered for the first time. */
-  listFirstRender: 'pratavia:list-first-render',
 } as const;
 
 export type PerfMarkName = (typeof PerfMark)[keyof typeof PerfMark];

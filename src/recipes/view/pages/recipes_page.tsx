@@ -6,7 +6,6 @@ import { InlineBanner } from '@/ads/inline_banner';
 import { AppConfig } from '@/core/app_config';
 import { failureText } from '@/core/errors';
 import { navigation } from '@/core/navigation';
-import { markOnce, PerfMark } from '@/core/perf_marks';
 import { useWatch } from '@/core/registry/registry_scope';
 import { snackBar } from '@/core/snack_bar';
 import { ResultStatus } from '@/core/status';
@@ -25,7 +24,6 @@ import { SearchRecipesDelegate } from '../search_recipes_delegate';
 
 /** The app's main screen: the category's recipes under the banner, with search, favourites and contact. */
 export function RecipesPage() {
-  markOnce(PerfMark.listFirstRender);
   const { page: searchPage, showSearch } = useSearchPage();
 
   useEffect(askForPushTokenOnce, []);
