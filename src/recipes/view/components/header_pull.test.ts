@@ -1,5 +1,5 @@
 import { pullStretch, pullTravel } from './header_pull';
-import { headerLook, TOOLBAR_HEIGHT } from './recipe_app_bar';
+import { headerLook, TOOLBAR_HEIGHT } from './header_look';
 
 const EXPANDED = 308;
 const COLLAPSED = TOOLBAR_HEIGHT;
