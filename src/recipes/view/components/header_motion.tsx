@@ -113,7 +113,8 @@ export function HeaderPullList<T>({ pullLimit, style, ...list }: HeaderPullListP
     [pull],
   );
 
-  // Once it pulls, the finger is the page's: a row it went down on is not pressed by it.
+  // Once it pulls, the finger is the page's: the row it went down on lets go and no longer shows
+  // as pressed (the browser scrolling would have made it let go just the same).
   const claimsTouch = useCallback(() => finger.current?.decision.pulling ?? false, []);
 
   return (
