@@ -11,7 +11,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { canUseNativeDriver } from '@/platform/animation';
 import { type HeaderLook, headerLook, headerLookStops, photoLift } from './header_look';
 import { PullDecision, pullStretch, pullTravel } from './header_pull';
 
@@ -47,7 +46,7 @@ export function HeaderMotionScope({ children }: { children: ReactNode }) {
   return <MotionContext value={motion}>{children}</MotionContext>;
 }
 
-// The list tracks its own scroll; Reanimated's list draws its cells itself.
+// The list tracks its own scroll; the phone's animated list takes no cell renderer from outside.
 export type HeaderPullListProps<T> = Omit<FlatListProps<T>, 'onScroll' | 'scrollEventThrottle' | 'CellRendererComponent'> & {
   /** The stretch the pull approaches and never reaches. */
   pullLimit: number;
@@ -96,7 +95,9 @@ export function HeaderPullList<T>({ pullLimit, style, ...list }: HeaderPullListP
       if (travel === undefined) return;
       if (!wasPulling) {
         // A finger that catches the header on its way back carries on from where it is.
-        pull.stopAnimation((stretch) => (held.fromTravel = pullTravel(stretch, pullLimit)));
+        pull.stopAnimation((stretch) => {
+          held.fromTravel = pullTravel(stretch, pullLimit);
+        });
       }
       pull.setValue(pullStretch(held.fromTravel + travel, pullLimit));
     },
@@ -108,7 +109,7 @@ export function HeaderPullList<T>({ pullLimit, style, ...list }: HeaderPullListP
       const held = finger.current;
       if (!held || !touchOf(event, held.id)) return;
       finger.current = null;
-      if (held.decision.pulling) Animated.spring(pull, { ...SPRING_BACK, useNativeDriver: canUseNativeDriver }).start();
+      if (held.decision.pulling) Animated.spring(pull, { ...SPRING_BACK, useNativeDriver: false }).start();
     },
     [pull],
   );
@@ -116,16 +117,19 @@ export function HeaderPullList<T>({ pullLimit, style, ...list }: HeaderPullListP
   // Once it pulls, the finger is the page's: the row it went down on lets go and no longer shows
   // as pressed (the browser scrolling would have made it let go just the same).
   const claimsTouch = useCallback(() => finger.current?.decision.pulling ?? false, []);
+  const yieldsTouch = useCallback(() => !claimsTouch(), [claimsTouch]);
+  // The list follows the pull down, so the stretched header pushes the page rather than cover it.
+  const followPull = useMemo(() => [styles.fill, { transform: [{ translateY: pull }] }], [pull]);
 
   return (
     <Animated.View
-      style={[styles.fill, { transform: [{ translateY: pull }] }]}
+      style={followPull}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
       onMoveShouldSetResponderCapture={claimsTouch}
-      onResponderTerminationRequest={() => !claimsTouch()}
+      onResponderTerminationRequest={yieldsTouch}
     >
       <FlatList
         {...list}
