@@ -111,7 +111,7 @@ function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTic
     [controller],
   );
 
-  // The header stretches to at most its own height again.
+  // A pull stretches the header by less than its own height.
   return (
     <HeaderMotionScope>
       <View style={styles.page}>
