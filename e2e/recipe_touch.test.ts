@@ -47,9 +47,14 @@ class Finger {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
-  async drag(from: Point, to: Point): Promise<void> {
+  /** Down at the first point, through the others in turn, and up at the last. */
+  async drag(from: Point, ...through: Point[]): Promise<void> {
     await this.down(from);
-    await this.move(from, to);
+    let at = from;
+    for (const next of through) {
+      await this.move(at, next);
+      at = next;
+    }
     await this.up();
   }
 }
@@ -69,6 +74,19 @@ const scrollSettled = (page: Page) =>
     }
   });
 const heightOf = async (locator: Locator) => (await locator.boundingBox())?.height ?? 0;
+
+/** The tallest the header has been while `action` ran, from every change of its style. */
+async function tallestHeaderDuring(page: Page, action: () => Promise<void>): Promise<number> {
+  await header(page).evaluate((node) => {
+    const seen = { tallest: node.getBoundingClientRect().height };
+    new MutationObserver(() => {
+      seen.tallest = Math.max(seen.tallest, node.getBoundingClientRect().height);
+    }).observe(node, { attributes: true, attributeFilter: ['style'] });
+    (window as unknown as { headerSeen: typeof seen }).headerSeen = seen;
+  });
+  await action();
+  return page.evaluate(() => (window as unknown as { headerSeen: { tallest: number } }).headerSeen.tallest);
+}
 
 async function openRecipe(page: Page, name: string): Promise<void> {
   await page.goto('/');
@@ -126,6 +144,40 @@ test.describe('recipe page under a finger', () => {
     await expect.poll(() => heightOf(header(page))).toBeCloseTo(EXPANDED, 0);
     await expect.poll(() => heightOf(photo(page))).toBeCloseTo(EXPANDED, 0);
     await expect.poll(nameTop).toBeCloseTo(restingNameTop, 0);
+  });
+
+  for (const [how, from, ...through] of [
+    ['sideways', { x: 60, y: 500 }, { x: 360, y: 520 }],
+    ['up, and then down', { x: 200, y: 500 }, { x: 200, y: 470 }, { x: 200, y: 800 }],
+  ] as const) {
+    test(`a drag at the top that first goes ${how} does not stretch the header`, async ({ page, recipeService }) => {
+      recipeService.setRecipes([longRecipe('604', 30, 10)]);
+      await openRecipe(page, 'Receita 604');
+      const finger = await Finger.on(page);
+
+      const tallest = await tallestHeaderDuring(page, () => finger.drag(from, ...through));
+      expect(tallest).toBeLessThan(EXPANDED + 1);
+      await scrollSettled(page);
+      await expect.poll(() => heightOf(header(page))).toBeCloseTo(EXPANDED, 0);
+    });
+  }
+
+  test('a pull that starts on a row stretches the header and does not tick the row', async ({ page, recipeService }) => {
+    recipeService.setRecipes([longRecipe('605', 30, 10)]);
+    await openRecipe(page, 'Receita 605');
+    const finger = await Finger.on(page);
+    const row = page.getByRole('checkbox', { name: 'Ingrediente 2', exact: true });
+    const box = await row.boundingBox();
+    if (!box) throw new Error('no row on screen');
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+    const tallest = await tallestHeaderDuring(page, () => finger.drag(from, { x: from.x, y: from.y + 300 }));
+    expect(tallest).toBeGreaterThan(EXPANDED + 40);
+    await expect.poll(() => heightOf(header(page))).toBeCloseTo(EXPANDED, 0);
+    await expect(row).not.toBeChecked();
+    // The row still takes a tap.
+    await row.tap();
+    await expect(row).toBeChecked();
   });
 });
 

@@ -59,5 +59,8 @@ mkdir -p "$RUN_DIR/tmp"
 TMPDIR="$RUN_DIR/tmp" EXPO_PUBLIC_RECIPES_BASE_URL="http://127.0.0.1:$E2E_RECIPE_PORT" \
   npx expo export --platform web --output-dir "$E2E_DIST_DIR" --clear
 
+step "Web bundle"
+node scripts/check-web-bundle.mjs "$E2E_DIST_DIR"
+
 step "Browser tests"
 npx playwright test

@@ -1,16 +1,10 @@
 import { ctx } from 'expo-router/_ctx';
 import { ExpoRoot } from 'expo-router';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-/** The router over the route files in app/; their root layout is AppWidget. */
+/**
+ * The router over the route files in app/; their root layout is AppWidget. The web needs no
+ * gesture root: its touches come to the views as the browser's own events.
+ */
 export function AppRoot() {
-  // Gestures are recognised only under this root, so it holds every screen.
-  return (
-    <GestureHandlerRootView style={styles.root}>
-      <ExpoRoot context={ctx} />
-    </GestureHandlerRootView>
-  );
+  return <ExpoRoot context={ctx} />;
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,22 +1,7 @@
-import { useMemo, useState } from 'react';
-import { Gesture } from 'react-native-gesture-handler';
-import {
-  cancelAnimation,
-  type SharedValue,
-  useAnimatedReaction,
-  useSharedValue,
-  withSpring,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
-
-import { alongsideNativeScroll } from '@/platform/native_scroll_gesture';
-
 /** How stiff the pull feels: the larger, the closer the stretch follows the finger at first. */
 const RESISTANCE = 0.55;
-/** Finger travel down before a pull starts, so a tap or a sideways wobble stays a tap. */
-const PULL_SLOP = 8;
-/** Back to rest without overshooting: the header never dips below its resting height. */
-const SPRING_BACK = { dampingRatio: 1, duration: 350, overshootClamping: true } as const;
+/** Finger travel before a touch counts as a pull or not, so a tap or a wobble stays a tap. */
+export const PULL_SLOP = 8;
 
 /**
  * The stretch for `travel` px of finger travel down: a rubber band that follows the finger at
@@ -36,58 +21,33 @@ export function pullTravel(stretch: number, limit: number): number {
   return ((1 / (1 - held / limit) - 1) * limit) / RESISTANCE;
 }
 
-export type HeaderPull = {
-  /** How far the header is stretched right now, 0 at rest. */
-  pull: SharedValue<number>;
-  /** For the detector around the page's list. */
-  gesture: ReturnType<typeof alongsideNativeScroll>;
-  /**
-   * For the detector on the web: at the top the browser still scrolls down by itself but leaves
-   * a finger moving down to the pull. Away from the top the gesture is off, and the list's own
-   * touch-action holds again.
-   */
-  touchAction: 'pan-down';
-};
-
 /**
- * Pulling the page down at its top stretches the header: the pull comes from the finger itself,
- * since scroll views on Android and on the web report no offsets above the top. Released, it
- * springs back. `limit` bounds the stretch.
+ * Decides, from a finger's way from where it went down, whether it pulls the header: it does once
+ * it has gone down past the slop before it went up or sideways past it. Once decided, it stays so
+ * for the rest of the touch.
  */
-export function useHeaderPull(scrollY: SharedValue<number>, limit: number): HeaderPull {
-  const pull = useSharedValue(0);
-  const startTravel = useSharedValue(0);
-  // The pull takes part only while the list is at its top; elsewhere the list has the finger.
-  const [atTop, setAtTop] = useState(true);
-  useAnimatedReaction(
-    // Half a pixel: a browser may stop a fling a fraction above the top.
-    () => scrollY.get() <= 0.5,
-    (top, before) => {
-      if (top !== before) scheduleOnRN(setAtTop, top);
-    },
-  );
+export class PullDecision {
+  private decided: 'pull' | 'not' | undefined;
 
-  const gesture = useMemo(
-    () =>
-      alongsideNativeScroll(
-        Gesture.Pan()
-          .enabled(atTop)
-          .activeOffsetY(PULL_SLOP)
-          .failOffsetY(-PULL_SLOP)
-          .onStart(() => {
-            // A finger that catches the header on its way back carries on from where it is.
-            cancelAnimation(pull);
-            startTravel.set(pullTravel(pull.get(), limit) - PULL_SLOP);
-          })
-          .onUpdate((event) => {
-            pull.set(pullStretch(startTravel.get() + event.translationY, limit));
-          })
-          .onFinalize(() => {
-            if (pull.get() > 0) pull.set(withSpring(0, SPRING_BACK));
-          }),
-      ),
-    [atTop, limit, pull, startTravel],
-  );
+  constructor(
+    private readonly startX: number,
+    private readonly startY: number,
+  ) {}
 
-  return { pull, gesture, touchAction: 'pan-down' };
+  get pulling(): boolean {
+    return this.decided === 'pull';
+  }
+
+  /**
+   * The finger is at (`x`, `y`). Returns its travel down past the slop while it pulls, the same
+   * measure a pan gesture gives from its start, or undefined when it does not.
+   */
+  travelTo(x: number, y: number): number | undefined {
+    const down = y - this.startY;
+    if (this.decided === undefined) {
+      if (down < -PULL_SLOP || Math.abs(x - this.startX) > PULL_SLOP) this.decided = 'not';
+      else if (down > PULL_SLOP) this.decided = 'pull';
+    }
+    return this.decided === 'pull' ? down - PULL_SLOP : undefined;
+  }
 }

@@ -1,8 +1,6 @@
 import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
-import Animated, { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouteArg } from '@/core/extensions/context';
@@ -17,7 +15,7 @@ import { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { RecipeClosedEvent } from '@/recipes/events/recipe_closed_event';
 import { AppBarBackAction } from '../components/app_bar_actions';
 import { DirectionItem } from '../components/direction_item';
-import { useHeaderPull } from '../components/header_pull';
+import { HeaderMotionScope, HeaderPullList } from '../components/header_motion';
 import { IngredientItem } from '../components/ingredient_item';
 import { RecipeAppBar, useExpandedHeaderHeight } from '../components/recipe_app_bar';
 import { RecipeName } from '../components/recipe_name';
@@ -103,13 +101,6 @@ function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTic
   const controller = useService(RecipesController);
   const bottom = useSafeAreaInsets().bottom;
   const expanded = useExpandedHeaderHeight();
-  const scrollY = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    scrollY.set(event.contentOffset.y);
-  });
-  const { pull, gesture, touchAction } = useHeaderPull(scrollY, expanded);
-  // The list follows the pull down, so the stretched header pushes the page rather than cover it.
-  const listStyle = useAnimatedStyle(() => ({ transform: [{ translateY: pull.get() }] }));
   const contentStyle = useMemo(() => ({ paddingTop: expanded, paddingBottom: bottom }), [expanded, bottom]);
   const rows = useMemo(() => rowsOf(recipe), [recipe]);
   const renderItem = useCallback(({ item }: ListRenderItemInfo<Row>) => renderRow(item, ticks), [ticks]);
@@ -120,26 +111,24 @@ function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTic
     [controller],
   );
 
+  // A pull stretches the header by less than its own height.
   return (
-    <View style={styles.page}>
-      <Animated.View style={[styles.page, listStyle]}>
-        <GestureDetector gesture={gesture} touchAction={touchAction}>
-          <Animated.FlatList
-            data={rows}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            contentContainerStyle={contentStyle}
-            bounces
-            overScrollMode="always"
-            showsVerticalScrollIndicator={false}
-            testID="recipe-rows"
-          />
-        </GestureDetector>
-      </Animated.View>
-      <RecipeAppBar recipe={recipe} scrollY={scrollY} pull={pull} onBack={onBack} onFavorite={onFavorite} />
-    </View>
+    <HeaderMotionScope>
+      <View style={styles.page}>
+        <HeaderPullList
+          pullLimit={expanded}
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          contentContainerStyle={contentStyle}
+          bounces
+          overScrollMode="always"
+          showsVerticalScrollIndicator={false}
+          testID="recipe-rows"
+        />
+        <RecipeAppBar recipe={recipe} onBack={onBack} onFavorite={onFavorite} />
+      </View>
+    </HeaderMotionScope>
   );
 }
 
