@@ -27,10 +27,19 @@ async function openAndCloseRecipe(page: Page, n: number): Promise<void> {
   await expect(page).toHaveURL(/\/list$/);
 }
 
-/** Whether the test interstitial covers the app after a closing; if it does, closes it. */
+/**
+ * Once the app has taken in a closing and the test network has answered all it was asked (a
+ * preload is then held for the next closing), whether the test interstitial covers the app; if it
+ * does, closes it.
+ */
 async function interstitialAfterClosing(page: Page): Promise<boolean> {
-  // Longer than a load, so a closing that preloads is also ready for the next one.
-  await page.waitForTimeout(AD_ANSWER_MS + 400);
+  // The closing is told when the recipe screen has gone, in an effect React runs after the frame
+  // that removed it: two frames and a turn later it has reached the pacing.
+  await expect(page.getByTestId('recipe-rows')).toHaveCount(0);
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
+  );
+  await expect(page.locator('html')).not.toHaveAttribute('data-test-ads-pending', /[1-9]/);
   if ((await interstitial(page).count()) === 0) return false;
   await expect(interstitial(page).getByText('Anúncio de teste')).toBeVisible();
   await closeAdButton(page).tap();

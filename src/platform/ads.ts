@@ -173,6 +173,7 @@ class TestInterstitialAd implements InterstitialAd, TestAd {
     if (this._showRequested) return;
     this._showRequested = true;
     // Reports arrive later, as they do from the SDK.
+    const answered = testAdNetwork.startWork();
     setTimeout(() => {
       if (this._disposed) {
         this._callback?.onFailedToShow(this, new Error('Test ad network: ad was disposed'));
@@ -182,6 +183,7 @@ class TestInterstitialAd implements InterstitialAd, TestAd {
         testAdNetwork.present({ close: () => this._close() });
         this._callback?.onShowed(this);
       }
+      answered();
     }, 0);
   }
 
@@ -198,9 +200,11 @@ class TestInterstitialAd implements InterstitialAd, TestAd {
 /** Loads an interstitial with a default request; exactly one handler follows. */
 export function loadInterstitialAd(adUnitId: string, handlers: InterstitialLoadHandlers): void {
   void adUnitId;
+  const answered = testAdNetwork.startWork();
   setTimeout(() => {
     if (testAdNetwork.behaviour === 'fail') handlers.onFailedToLoad(new Error('Test ad network: no fill'));
     else handlers.onLoaded(testAdNetwork.track(new TestInterstitialAd()));
+    answered();
   }, testAdNetwork.loadDelayMs);
 }
 

@@ -46,6 +46,7 @@ class TestAdNetwork {
   private _shown: ShownInterstitial | null = null;
   private readonly _shownListeners = new Set<() => void>();
   private readonly _ads: TestAd[] = [];
+  private _pending = 0;
 
   /** Set by a test; otherwise the run setting, then the build setting EXPO_PUBLIC_FAKE_ADS. */
   get behaviour(): TestAdBehaviour {
@@ -103,6 +104,26 @@ class TestAdNetwork {
   /** Ads handed out and not yet disposed: what a leak would leave behind. */
   get liveAds(): readonly TestAd[] {
     return this._ads.filter((ad) => !ad.disposed);
+  }
+
+  /**
+   * Work the network has started and not yet answered (an interstitial's load or show). The page
+   * carries the count as `data-test-ads-pending` on its root element, so a browser test can wait
+   * until every answer is in rather than for a guessed time. Returns the way to mark it answered.
+   */
+  startWork(): () => void {
+    this._setPending(this._pending + 1);
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      this._setPending(this._pending - 1);
+    };
+  }
+
+  private _setPending(count: number): void {
+    this._pending = count;
+    if (typeof document !== 'undefined') document.documentElement.dataset.testAdsPending = String(count);
   }
 
   /** Tests: back to a network that fills, in the foreground, with nothing handed out. */
