@@ -1,18 +1,13 @@
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useListenerSubscription } from '@/core/use_listener_subscription';
 import { useService } from '@/core/registry/registry_scope';
 import { EventBus } from '@/core/utils/event_bus';
 import { bannerWidth, InlineBannerController, type InlineBannerState } from './inline_banner_controller';
 
 function useBannerState(controller: InlineBannerController): InlineBannerState {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    [controller],
-  );
+  const subscribe = useListenerSubscription(controller);
   const snapshot = () => controller.state;
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

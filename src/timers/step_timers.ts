@@ -1,7 +1,8 @@
-import { createContext, useCallback, useContext } from 'react';
+import { createContext, useContext } from 'react';
 import { AppState } from 'react-native';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
+import { useListenerSubscription } from '@/core/use_listener_subscription';
 import { snackBar } from '@/core/snack_bar';
 import { addAppStateListener } from '@/platform/ads';
 import { playAlarmSound, prepareAlarmSound } from '@/platform/alarm_sound';
@@ -50,13 +51,7 @@ export function useStepTimersController(): StepTimersController {
 /** A value drawn from the timers' state; the view redraws only when it changes by `equals`. */
 export function useStepTimersSelect<S>(select: (controller: StepTimersController) => S, equals: (a: S, b: S) => boolean = Object.is): S {
   const controller = useStepTimersController();
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    [controller],
-  );
+  const subscribe = useListenerSubscription(controller);
   const snapshot = () => controller.state;
   return useSyncExternalStoreWithSelector(subscribe, snapshot, snapshot, () => select(controller), equals);
 }

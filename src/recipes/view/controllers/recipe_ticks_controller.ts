@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
+import { useListenerSubscription } from '@/core/use_listener_subscription';
 import { ChangeNotifier } from '@/core/state_mixin';
 
 /**
@@ -22,13 +23,7 @@ export class RecipeTicksController extends ChangeNotifier {
 
 /** One row's mark and its toggle; the row redraws only when its own mark changes. */
 export function useTick(ticks: RecipeTicksController, row: string): [ticked: boolean, toggle: () => void] {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      ticks.addListener(onChange);
-      return () => ticks.removeListener(onChange);
-    },
-    [ticks],
-  );
+  const subscribe = useListenerSubscription(ticks);
   const ticked = useSyncExternalStore(subscribe, () => ticks.isTicked(row));
   const toggle = useCallback(() => ticks.toggle(row), [ticks, row]);
   return [ticked, toggle];

@@ -1,8 +1,9 @@
 import { useNavigation } from 'expo-router';
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useListenerSubscription } from '@/core/use_listener_subscription';
 import { subscribeBackPress } from '@/platform/back_press';
 import type { SearchDelegate } from './search_delegate';
 
@@ -13,13 +14,7 @@ const BAR_HEIGHT = 56;
  * field and the delegate's actions, above its suggestions or its results.
  */
 export function SearchPage<T>({ delegate }: { delegate: SearchDelegate<T> }) {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      delegate.addListener(onChange);
-      return () => delegate.removeListener(onChange);
-    },
-    [delegate],
-  );
+  const subscribe = useListenerSubscription(delegate);
   const view = useSyncExternalStore(subscribe, () => delegate.view, () => delegate.view);
   const theme = useMemo(() => delegate.appBarTheme(), [delegate]);
   const top = useSafeAreaInsets().top;
