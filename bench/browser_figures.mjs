@@ -229,17 +229,24 @@ async function fling(cdp, x, fromY, travel) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * Opens `firstUrl`, which fills the device copy from the service, then `gridUrl`, which shows the
+ * grid from that copy; each time until a tile is painted and the page has settled.
+ */
+async function showFromDeviceCopy(page, firstUrl, gridUrl) {
+  for (const url of [firstUrl, gridUrl]) {
+    await page.goto(url);
+    await untilTilePainted(page);
+    await page.waitForTimeout(SETTLE_MS);
+  }
+}
+
 /** A warm device copy, shown: the tiles mounted and the JS heap. */
 export async function measureGrid(browser, site, pageKind) {
   const device = await openDevice(browser, site, pageKind);
   const { page, cdp } = device;
   try {
-    await page.goto(device.url);
-    await untilTilePainted(page);
-    await page.waitForTimeout(SETTLE_MS);
-    await page.goto(device.url);
-    await untilTilePainted(page);
-    await page.waitForTimeout(SETTLE_MS);
+    await showFromDeviceCopy(page, device.url, device.url);
     return { shown: await page.evaluate(countTiles, pageKind.selectors.tile), heapBytes: await heapAfterGc(cdp) };
   } finally {
     await device.context.close();
@@ -255,12 +262,7 @@ export async function measureFlings(browser, site, pageKind, { flings, cadenceMs
   const device = await openDevice(browser, site, pageKind);
   const { page, cdp } = device;
   try {
-    await page.goto(device.url);
-    await untilTilePainted(page);
-    await page.waitForTimeout(SETTLE_MS);
-    await page.goto(`${site}${pageKind.gridPath}${query}`);
-    await untilTilePainted(page);
-    await page.waitForTimeout(SETTLE_MS);
+    await showFromDeviceCopy(page, device.url, `${site}${pageKind.gridPath}${query}`);
     const area = await page.evaluate(findScrollArea, pageKind.selectors.tile);
     if (!area) throw new Error(`no scroll area around ${pageKind.selectors.tile}`);
     const fromY = Math.round(area.bottom - 120);
