@@ -9,12 +9,12 @@ import { RecipeItemShade } from './recipe_item_shade';
 import { RecipePhoto } from './recipe_photo';
 import { TilePress } from './tile_press';
 
-type RecipeItemProps = { recipe: RecipeModel };
+type RecipeItemProps = { recipe: RecipeModel; testID?: string };
 
-function RecipeItemView({ recipe }: RecipeItemProps) {
+function RecipeItemView({ recipe, testID = 'recipe-item' }: RecipeItemProps) {
   const { id, name, image } = recipe;
   return (
-    <TilePress style={styles.tile} onPress={() => navigation.openRecipe(id)} label={name} testID="recipe-item">
+    <TilePress style={styles.tile} onPress={() => navigation.openRecipe(id)} label={name} testID={testID}>
       <RecipePhoto uri={image} />
       <RecipeItemShade />
       <Text style={nameStyle()} numberOfLines={2} ellipsizeMode="tail">

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/core/app_config';
 import { navigation } from '@/core/navigation';
@@ -12,6 +13,8 @@ import { SplashPage } from './splash_page';
 jest.mock('@/core/navigation', () => ({ navigation: { replaceWithList: jest.fn() } }));
 jest.mock('@/platform/firebase', () => ({ logAppOpen: jest.fn(async () => undefined) }));
 
+const SCREEN = { frame: { x: 0, y: 0, width: 411, height: 866 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+
 function showSplash() {
   const repository = new ScriptedRepository();
   const answer = deferred<ReturnType<typeof recipe>[]>();
@@ -24,9 +27,11 @@ function showSplash() {
     }),
   ]).build();
   const view = render(
-    <RegistryScope registry={registry}>
-      <SplashPage />
-    </RegistryScope>,
+    <SafeAreaProvider initialMetrics={SCREEN}>
+      <RegistryScope registry={registry}>
+        <SplashPage />
+      </RegistryScope>
+    </SafeAreaProvider>,
   );
   return { repository, registry, answer, view };
 }
@@ -54,6 +59,14 @@ describe('SplashPage', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(navigation.replaceWithList).toHaveBeenCalledTimes(1);
     expect(repository.calls).toEqual(['load']);
+  });
+
+  test("what it draws ahead of the list is out of a screen reader's reach, and no tile of the list", () => {
+    const { view } = showSplash();
+    expect(view.queryAllByRole('button')).toHaveLength(0);
+    const drawnAhead = view.getAllByRole('button', { includeHiddenElements: true });
+    expect(drawnAhead.length).toBeGreaterThan(0);
+    expect(view.queryAllByTestId('recipe-item', { includeHiddenElements: true })).toHaveLength(0);
   });
 
   test('a splash removed before its second is over never hands over', () => {

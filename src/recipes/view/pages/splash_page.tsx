@@ -7,6 +7,7 @@ import { markOnce, PerfMark } from '@/core/perf_marks';
 import { useRegistry } from '@/core/registry/registry_scope';
 import { BRAND_COLOR } from '@/core/theme';
 import { logAppOpen } from '@/platform/firebase';
+import { ListWarmup } from '../components/list_warmup';
 import { RecipesController } from '../controllers/recipes_controller';
 
 const HANDOVER_MS = 1000;
@@ -29,6 +30,7 @@ export function SplashPage() {
 
   return (
     <View style={styles.page} testID="splash">
+      <ListWarmup />
       <ActivityIndicator color="#FFFFFF" size={40} animating style={styles.spinner} />
     </View>
   );
