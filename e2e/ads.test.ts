@@ -10,10 +10,15 @@ const closeAdButton = (page: Page) => page.getByRole('button', { name: 'Fechar a
 const banner = (page: Page) => page.getByTestId('test-banner-ad');
 const tiles = (page: Page) => page.getByTestId('recipe-item');
 
-async function openList(page: Page): Promise<void> {
+/**
+ * Opens the list and, when the network fills, waits for its banner: the banner takes its space
+ * when it has loaded, which moves the grid, and a tap must not land while it moves.
+ */
+async function openList(page: Page, { bannerFills = true } = {}): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/list$/);
   await expect(tiles(page).first()).toBeVisible();
+  if (bannerFills) await expect(banner(page)).toBeVisible();
 }
 
 /** Opens the n-th tile's recipe and leaves it with the app bar's back button. */
@@ -81,6 +86,9 @@ test.describe('ads', () => {
     // Closing 3 would show, but the app is not in front.
     expect(await closingsWithInterstitial(page, 1)).toEqual([]);
     await setPageHidden(page, false);
+    // Back in front the banner loads anew: it gives up its space, then takes it again.
+    await expect(banner(page)).toHaveCount(0);
+    await expect(banner(page)).toBeVisible();
     // Closing 4 is a multiple of the interval and only preloads; closing 5 shows the held ad.
     expect(await closingsWithInterstitial(page, 2)).toEqual([2]);
   });
@@ -120,7 +128,7 @@ test.describe('ads', () => {
 
   test('with the stand-in set to fail its loads, no ad shows and the recipes work as before', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('pratavia.fakeAds', 'fail'));
-    await openList(page);
+    await openList(page, { bannerFills: false });
     expect(await closingsWithInterstitial(page, 3)).toEqual([]);
     await expect(banner(page)).toHaveCount(0);
     const grid = (await page.getByTestId('recipes-grid').boundingBox())!;
