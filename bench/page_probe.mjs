@@ -46,10 +46,10 @@ export function findTarget({ selector, index }) {
 
 /**
  * Watches for the screen a coming tap leads to: from the tap's touchend to the first frame painted
- * with `spec.content` visible (holding `spec.text`, when given), nothing matching `spec.gone`
- * left in the document, and the photo `spec.photo` (when given) loaded. The result lands in window.__watch.
+ * with `screen.content` visible (holding `screen.text`, when given), nothing matching `screen.gone`
+ * left in the document, and the photo `screen.photo` (when given) loaded. The result lands in window.__watch.
  */
-export function watchTapToScreen(spec) {
+export function watchTapToScreen(screen) {
   const watch = { tapAt: null, paintedAt: null };
   window.__watch = watch;
   window.addEventListener(
@@ -81,11 +81,11 @@ export function watchTapToScreen(spec) {
 
   function check() {
     if (painting || watch.tapAt === null) return;
-    if (spec.gone && document.querySelector(spec.gone)) return;
-    const content = [...document.querySelectorAll(spec.content)].find(visible);
-    if (!content || (spec.text && !content.textContent.includes(spec.text))) return;
-    if (spec.photo) {
-      const photo = document.querySelector(spec.photo);
+    if (screen.gone && document.querySelector(screen.gone)) return;
+    const content = [...document.querySelectorAll(screen.content)].find(visible);
+    if (!content || (screen.text && !content.textContent.includes(screen.text))) return;
+    if (screen.photo) {
+      const photo = document.querySelector(screen.photo);
       if (!photo) return;
       if (!photo.complete || photo.naturalWidth === 0) {
         if (waitingPhoto !== photo) {
