@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,8 +16,11 @@ type StepTimerBarProps = {
   onOpen: (timer: StepTimer) => void;
 };
 
-/** While any timer exists: one line per timer, on every screen, with its controls. */
-export function StepTimerBar({ onOpen }: StepTimerBarProps) {
+/**
+ * While any timer exists: one line per timer, on every screen, with its controls. A change of
+ * screen leaves it be.
+ */
+export const StepTimerBar = memo(function StepTimerBar({ onOpen }: StepTimerBarProps) {
   const state = useStepTimersSelect((c) => c.state);
   const bottom = useSafeAreaInsets().bottom;
   if (state.timers.length === 0) return null;
@@ -29,7 +33,7 @@ export function StepTimerBar({ onOpen }: StepTimerBarProps) {
       </ScrollView>
     </View>
   );
-}
+});
 
 function TimerEntry({ timer, now, onOpen }: { timer: StepTimer; now: number; onOpen: (timer: StepTimer) => void }) {
   const controller = useStepTimersController();

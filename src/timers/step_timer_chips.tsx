@@ -3,7 +3,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteArg } from '@/core/extensions/context';
-import { useSelect } from '@/core/registry/registry_scope';
+import { useService } from '@/core/registry/registry_scope';
 import { BRAND_COLOR, colorScheme } from '@/core/theme';
 import { RecipesController } from '@/recipes/view/controllers/recipes_controller';
 import { findDurations, type StepDuration } from './step_durations';
@@ -25,13 +25,12 @@ export const StepTimerChips = memo(function StepTimerChips({ step, direction }: 
   const durations = useMemo(() => findDurations(direction), [direction]);
   // The step belongs to the recipe the page shows: the route's.
   const recipeId = useRouteArg('id');
-  const recipeName = useSelect(RecipesController, (c) => c.state.data?.find((r) => r.id === recipeId)?.name ?? '');
   if (durations.length === 0) return null;
   return (
     // Overlapping the row's bottom padding, where a tap between the chips still reaches the row.
     <View style={styles.chips} testID="step-timer-chips">
       {durations.map((duration, index) => (
-        <StepTimerChip key={index} target={{ recipeId, recipeName, step, index }} duration={duration} />
+        <StepTimerChip key={index} target={{ recipeId, step, index }} duration={duration} />
       ))}
     </View>
   );
@@ -43,8 +42,11 @@ const sameLook = (a: ChipLook, b: ChipLook) => a.status === b.status && a.time =
 
 const ICONS = { idle: 'timer-outline', running: 'timer-sand', paused: 'pause', ended: 'alarm' } as const;
 
-function StepTimerChip({ target, duration }: { target: StepTimerTarget; duration: StepDuration }) {
+type ChipTarget = Omit<StepTimerTarget, 'recipeName'>;
+
+function StepTimerChip({ target, duration }: { target: ChipTarget; duration: StepDuration }) {
   const controller = useStepTimersController();
+  const recipes = useService(RecipesController);
   const look = useStepTimersSelect((c): ChipLook => {
     const timer = c.timerFor(target);
     if (!timer) return { status: 'idle', time: '' };
@@ -53,7 +55,9 @@ function StepTimerChip({ target, duration }: { target: StepTimerTarget; duration
 
   const onPress = () => {
     const timer = controller.timerFor(target);
-    if (!timer) controller.start(target, duration);
+    // The name as the timer is started: the bar and the notification name the recipe by it.
+    const recipeName = recipes.state.data?.find((recipe) => recipe.id === target.recipeId)?.name ?? '';
+    if (!timer) controller.start({ ...target, recipeName }, duration);
     else if (timer.status === 'running') controller.pause(timer.id);
     else if (timer.status === 'paused') controller.resume(timer.id);
     else controller.dismiss(timer.id);

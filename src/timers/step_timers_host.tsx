@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 
 import { navigation, Routes } from '@/core/navigation';
 import { timerNotifications } from '@/platform/notifications';
+import type { StepTimer } from './step_timer';
 import { StepTimerBar } from './step_timer_bar';
 import { useStepTimersController } from './step_timers';
 
@@ -30,7 +31,8 @@ export function StepTimersHost() {
     return timerNotifications.addOpenListener(openRecipe);
   }, [openRecipe]);
 
-  return <StepTimerBar onOpen={(timer) => openRecipe(timer.recipeId)} />;
+  const onOpen = useCallback((timer: StepTimer) => openRecipe(timer.recipeId), [openRecipe]);
+  return <StepTimerBar onOpen={onOpen} />;
 }
 
 /**

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_COLOR } from '@/core/theme';
 import { StepTimerChips } from '@/timers/step_timer_chips';
 import { type RecipeTicksController, useTick } from '../controllers/recipe_ticks_controller';
+import { bodyTextStyle } from './body_text';
+import { CheckRow } from './check_row';
 
 type DirectionItemProps = {
   /** The step's position, from 1. */
@@ -20,12 +21,12 @@ export const DirectionItem = memo(function DirectionItem({ number, direction, ti
   const [done, toggle] = useTick(ticks, row);
   return (
     <View>
-      <TouchableRipple onPress={toggle} role="checkbox" aria-checked={done} aria-label={`${number}. ${direction}`}>
+      <CheckRow label={`${number}. ${direction}`} checked={done} onToggle={toggle}>
         <View style={styles.row}>
-          <Text style={styles.number}>{number}</Text>
-          <Text style={[styles.text, done && styles.done]}>{direction}</Text>
+          <Text style={[bodyTextStyle(), styles.number]}>{number}</Text>
+          <Text style={[bodyTextStyle(), styles.text, done && styles.done]}>{direction}</Text>
         </View>
-      </TouchableRipple>
+      </CheckRow>
       {/* Beside the row, not in it: a chip is a control of its own and its tap ticks nothing. */}
       <StepTimerChips step={number} direction={direction} />
     </View>

@@ -1,11 +1,11 @@
-import { createContext, type ReactNode, use, useCallback, useMemo, useRef, useState } from 'react';
+import { createContext, Fragment, type ReactElement, type ReactNode, use, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  FlatList,
-  type FlatListProps,
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
+  type ScrollViewProps,
   StyleSheet,
   type ViewProps,
   type ViewStyle,
@@ -13,6 +13,7 @@ import {
 
 import { type HeaderLook, headerLook, headerLookStops, photoLift } from './header_look';
 import { PullDecision, pullStretch, pullTravel } from './header_pull';
+import { useGrowingCount } from './use_growing_count';
 
 // Web: the header follows the scroll and the finger through React Native's Animated, and the pull
 // comes from the page's own touch events, since the browser scrolls the list by itself.
@@ -46,11 +47,18 @@ export function HeaderMotionScope({ children }: { children: ReactNode }) {
   return <MotionContext value={motion}>{children}</MotionContext>;
 }
 
-// The list tracks its own scroll; the phone's animated list takes no cell renderer from outside.
-export type HeaderPullListProps<T> = Omit<FlatListProps<T>, 'onScroll' | 'scrollEventThrottle' | 'CellRendererComponent'> & {
+// The list tracks its own scroll.
+export type HeaderPullListProps<T> = Omit<ScrollViewProps, 'onScroll' | 'scrollEventThrottle' | 'children'> & {
   /** The stretch the pull approaches and never reaches. */
   pullLimit: number;
+  data: readonly T[];
+  renderItem: (info: { item: T; index: number }) => ReactElement;
+  keyExtractor: (item: T, index: number) => string;
+  /** Rows the first frame builds: those the first screen shows. */
+  initialNumToRender: number;
 };
+/** Rows added per frame once the first screen is drawn: a long recipe never stalls a frame. */
+const ROWS_PER_FRAME = 40;
 
 type Finger = { id: number; decision: PullDecision; fromTravel: number };
 
@@ -58,7 +66,15 @@ type Finger = { id: number; decision: PullDecision; fromTravel: number };
  * The page's list: its scroll drives the header, and pulling it down at its top stretches the
  * header and moves the list down with it; released, both spring back.
  */
-export function HeaderPullList<T>({ pullLimit, style, ...list }: HeaderPullListProps<T>) {
+export function HeaderPullList<T>({
+  pullLimit,
+  style,
+  data,
+  renderItem,
+  keyExtractor,
+  initialNumToRender,
+  ...scroll
+}: HeaderPullListProps<T>) {
   const { scrollY, pull } = useMotion();
   // The pull takes part only while the list is at its top; elsewhere the list has the finger.
   const [atTop, setAtTop] = useState(true);
@@ -131,14 +147,21 @@ export function HeaderPullList<T>({ pullLimit, style, ...list }: HeaderPullListP
       onMoveShouldSetResponderCapture={claimsTouch}
       onResponderTerminationRequest={yieldsTouch}
     >
-      <FlatList
-        {...list}
-        style={[style, atTop && LEAVES_PULL_TO_PAGE]}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-      />
+      <ScrollView {...scroll} style={[style, atTop && LEAVES_PULL_TO_PAGE]} onScroll={onScroll} scrollEventThrottle={16}>
+        <PageRows data={data} renderItem={renderItem} keyExtractor={keyExtractor} first={initialNumToRender} />
+      </ScrollView>
     </Animated.View>
   );
+}
+
+/**
+ * Every row of the page, in a plain column: a recipe is a few screens at most, and rows that are
+ * never measured cost the browser nothing to keep. The first frame builds the first screen; the
+ * rest follow a batch a frame.
+ */
+function PageRows<T>({ data, renderItem, keyExtractor, first }: Pick<HeaderPullListProps<T>, 'data' | 'renderItem' | 'keyExtractor'> & { first: number }) {
+  const count = useGrowingCount(data.length, first, ROWS_PER_FRAME);
+  return data.slice(0, count).map((item, index) => <Fragment key={keyExtractor(item, index)}>{renderItem({ item, index })}</Fragment>);
 }
 
 function touchOf(event: GestureResponderEvent, id: number) {

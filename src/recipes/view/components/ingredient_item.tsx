@@ -1,9 +1,11 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_COLOR } from '@/core/theme';
 import { type RecipeTicksController, useTick } from '../controllers/recipe_ticks_controller';
+import { bodyTextStyle } from './body_text';
+import { CheckRow } from './check_row';
 
 type IngredientItemProps = {
   ingredient: string;
@@ -16,17 +18,26 @@ type IngredientItemProps = {
 export const IngredientItem = memo(function IngredientItem({ ingredient, ticks, row }: IngredientItemProps) {
   const [done, toggle] = useTick(ticks, row);
   return (
-    <TouchableRipple onPress={toggle} role="checkbox" aria-checked={done} aria-label={ingredient}>
+    <CheckRow label={ingredient} checked={done} onToggle={toggle}>
       <View style={styles.row}>
-        <Icon source={done ? 'minus-circle-outline' : 'plus-circle-outline'} size={24} color={BRAND_COLOR} />
-        <Text style={[styles.text, done && styles.done]}>{ingredient}</Text>
+        {/* The row carries the label: the sign is decoration. */}
+        <MaterialCommunityIcons
+          name={done ? 'minus-circle-outline' : 'plus-circle-outline'}
+          size={24}
+          color={BRAND_COLOR}
+          style={styles.sign}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        />
+        <Text style={[bodyTextStyle(), styles.text, done && styles.done]}>{ingredient}</Text>
       </View>
-    </TouchableRipple>
+    </CheckRow>
   );
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
+  sign: { lineHeight: 24, backgroundColor: 'transparent' },
   text: { flex: 1 },
   done: { textDecorationLine: 'line-through' },
 });

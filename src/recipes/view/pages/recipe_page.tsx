@@ -1,5 +1,5 @@
 import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
-import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -101,9 +101,10 @@ function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTic
   const controller = useService(RecipesController);
   const bottom = useSafeAreaInsets().bottom;
   const expanded = useExpandedHeaderHeight();
+  const firstScreenRows = Math.ceil((useWindowDimensions().height - expanded) / SHORTEST_ROW);
   const contentStyle = useMemo(() => ({ paddingTop: expanded, paddingBottom: bottom }), [expanded, bottom]);
   const rows = useMemo(() => rowsOf(recipe), [recipe]);
-  const renderItem = useCallback(({ item }: ListRenderItemInfo<Row>) => renderRow(item, ticks), [ticks]);
+  const renderItem = useCallback(({ item }: { item: Row }) => renderRow(item, ticks), [ticks]);
   const onBack = useCallback(() => navigation.back(), []);
   // Not waited for: the page redraws when the controller publishes the toggle.
   const onFavorite = useCallback(
@@ -120,6 +121,7 @@ function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTic
           data={rows}
           renderItem={renderItem}
           keyExtractor={keyOf}
+          initialNumToRender={firstScreenRows}
           contentContainerStyle={contentStyle}
           bounces
           overScrollMode="always"
@@ -133,6 +135,9 @@ function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTic
 }
 
 const keyOf = (row: Row) => row.key;
+
+/** No row is shorter: an ingredient of one line. */
+const SHORTEST_ROW = 56;
 
 /** No recipe of that id in the list: say so rather than show an empty page. */
 function RecipeMissing({ loading }: { loading: boolean }) {

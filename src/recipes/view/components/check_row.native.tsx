@@ -1,0 +1,9 @@
+import { TouchableRipple } from 'react-native-paper';
+
+import type * as Contract from './check_row';
+
+export const CheckRow: typeof Contract.CheckRow = ({ label, checked, onToggle, children }) => (
+  <TouchableRipple onPress={onToggle} role="checkbox" aria-checked={checked} aria-label={label}>
+    {children}
+  </TouchableRipple>
+);
