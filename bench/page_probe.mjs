@@ -32,11 +32,11 @@ export function readStartToTile(markName) {
   return probe.tilePainted - mark.startTime;
 }
 
-/** The centre of the `index`-th visible match of `selector`, or null. */
+/** The centre of the `index`-th match of `selector` wholly on screen, or null. */
 export function findTarget({ selector, index }) {
   const visible = [...document.querySelectorAll(selector)].filter((element) => {
     const r = element.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+    return r.width > 0 && r.height > 0 && r.top >= 0 && r.bottom <= innerHeight;
   });
   const target = visible[index % Math.max(1, visible.length)];
   if (!target) return null;

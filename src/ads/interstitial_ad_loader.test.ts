@@ -1,4 +1,5 @@
 import { testAdNetwork } from '@/platform/test_ad_network';
+import { ONE_FRAME_MS } from '@/testing/frames';
 import { messagesOf, recordDebugLogOfEachTest } from '@/testing/recorders';
 import { InterstitialAdLoader } from './interstitial_ad_loader';
 
@@ -30,7 +31,7 @@ describe('InterstitialAdLoader', () => {
     const loader = await loadedLoader();
     loader.loadAd();
     expect(loader.showAd()).toBe(true);
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(ONE_FRAME_MS);
     expect(loader.showAd()).toBe(false);
     testAdNetwork.shownInterstitial!.close();
 
@@ -47,7 +48,7 @@ describe('InterstitialAdLoader', () => {
     testAdNetwork.setBehaviour('fail-show');
     const loader = await loadedLoader();
     expect(loader.showAd()).toBe(true);
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(ONE_FRAME_MS);
 
     expect(log().slice(-2)).toEqual(['show ad', 'ad failed to show']);
     expect(testAdNetwork.liveAds).toHaveLength(0);
@@ -80,7 +81,7 @@ describe('InterstitialAdLoader', () => {
     loader.loadAd();
     await jest.advanceTimersByTimeAsync(LOAD);
     loader.showAd();
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(ONE_FRAME_MS);
     testAdNetwork.shownInterstitial!.close();
     testAdNetwork.setBehaviour('fail');
     entries.length = 0;

@@ -10,6 +10,7 @@ import {
   stopAppStateNotifications,
 } from '@/platform/ads';
 import { FAKE_ADS_STORAGE_KEY, testAdNetwork } from '@/platform/test_ad_network';
+import { ONE_FRAME_MS } from '@/testing/frames';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -59,7 +60,8 @@ describe('ads stand-in', () => {
     ad!.setFullScreenCallback(callback);
     ad!.show();
     expect(screen.queryByText('Anúncio de teste')).toBeNull();
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    // Over the app's next frame, not in it.
+    await act(() => jest.advanceTimersByTimeAsync(ONE_FRAME_MS));
 
     expect(screen.getByText('Anúncio de teste')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Fechar anúncio' }));

@@ -172,9 +172,10 @@ class TestInterstitialAd implements InterstitialAd, TestAd {
   show(): void {
     if (this._showRequested) return;
     this._showRequested = true;
-    // Reports arrive later, as they do from the SDK.
+    // Reports arrive later, as they do from the SDK, whose ad is an activity of its own: it
+    // comes up over a frame the app has drawn, never in place of the one being drawn.
     const answered = testAdNetwork.startWork();
-    setTimeout(() => {
+    afterNextFrame(() => {
       if (this._disposed) {
         this._callback?.onFailedToShow(this, new Error('Test ad network: ad was disposed'));
       } else if (testAdNetwork.behaviour === 'fail-show' || testAdNetwork.shownInterstitial) {
@@ -184,7 +185,7 @@ class TestInterstitialAd implements InterstitialAd, TestAd {
         this._callback?.onShowed(this);
       }
       answered();
-    }, 0);
+    });
   }
 
   dispose(): void {
@@ -195,6 +196,11 @@ class TestInterstitialAd implements InterstitialAd, TestAd {
     testAdNetwork.present(null);
     this._callback?.onDismissed(this);
   }
+}
+
+/** Runs `task` in the first task after the next frame has been drawn. */
+function afterNextFrame(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 /** Loads an interstitial with a default request; exactly one handler follows. */
