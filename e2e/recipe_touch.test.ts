@@ -6,6 +6,7 @@ import { expect, test } from './fixtures';
 test.use({ hasTouch: true, isMobile: true, deviceScaleFactor: 2.625 });
 
 const SCREEN_WIDTH = 411;
+const SCREEN_HEIGHT = 866;
 /** The expanded header: a 4:3 photo across the screen. */
 const EXPANDED = 0.75 * SCREEN_WIDTH;
 
@@ -181,6 +182,12 @@ test.describe('recipe page under a finger', () => {
   });
 });
 
+/** Whether any of the row shows on the screen (built and scrolled out of sight is not). */
+async function onScreen(row: Locator): Promise<boolean> {
+  const box = await row.boundingBox();
+  return box !== null && box.y + box.height > 0 && box.y < SCREEN_HEIGHT;
+}
+
 test.describe('ticks on a long recipe', () => {
   test('ticked rows scrolled far out of the list and back keep their ticks', async ({ page, recipeService }) => {
     // Many drags each way, each one waited for.
@@ -192,18 +199,19 @@ test.describe('ticks on a long recipe', () => {
     const up = { x: 200, y: 160 };
     const down = { x: 200, y: 760 };
 
-    // Past the first rows, which a list keeps mounted for a quick return to the top.
+    // Past the first screen, which the page builds before the rest.
     await finger.drag({ x: 200, y: 600 }, { x: 200, y: 200 });
     await scrollSettled(page);
     await ingredient(14).tap();
     await ingredient(16).tap();
     await expect(ingredient(14)).toBeChecked();
 
-    // Far enough down that the list lets go of those rows altogether.
-    for (let i = 0; i < 100 && (await ingredient(14).count()) > 0; i++) await finger.drag(down, up);
-    await expect(ingredient(14)).toHaveCount(0);
+    // Screens further down, well out of sight of those rows.
+    for (let i = 0; i < 100 && !(await onScreen(ingredient(200))); i++) await finger.drag(down, up);
+    await expect(ingredient(200)).toBeInViewport();
+    await expect(ingredient(14)).not.toBeInViewport();
 
-    for (let i = 0; i < 100 && !(await ingredient(14).isVisible()); i++) await finger.drag(up, down);
+    for (let i = 0; i < 100 && !(await onScreen(ingredient(14))); i++) await finger.drag(up, down);
     await expect(ingredient(14)).toBeChecked();
     await expect(ingredient(15)).not.toBeChecked();
     await expect(ingredient(16)).toBeChecked();

@@ -64,8 +64,6 @@ export function PullToRefresh({ onRefresh, refreshing, colors, enabled = true, s
         startY = touch.clientY;
         setPulling(true);
       }
-      // The list stays put, and the browser starts no pull of its own.
-      if (event.cancelable) event.preventDefault();
       distance = Math.min(MAX_TRAVEL, Math.max(0, (touch.clientY - startY) * DRAG_RATE));
       travel.setValue(distance);
     };
@@ -79,10 +77,16 @@ export function PullToRefresh({ onRefresh, refreshing, colors, enabled = true, s
       retract();
     };
 
+    // Listeners that never cancel: a touch listener that may cancel makes the browser wait for
+    // the page before it moves the list under every finger movement, anywhere in the list. At
+    // the top the list cannot move down anyway, and the scroller's overscroll behaviour keeps the
+    // browser's own pull and glow out of the way.
+    const scroller = node.firstElementChild as HTMLElement | null;
+    scroller?.style.setProperty('overscroll-behavior-y', 'none');
     node.addEventListener('touchstart', onStart, { passive: true });
-    node.addEventListener('touchmove', onMove, { passive: false });
-    node.addEventListener('touchend', onEnd);
-    node.addEventListener('touchcancel', onEnd);
+    node.addEventListener('touchmove', onMove, { passive: true });
+    node.addEventListener('touchend', onEnd, { passive: true });
+    node.addEventListener('touchcancel', onEnd, { passive: true });
     return () => {
       node.removeEventListener('touchstart', onStart);
       node.removeEventListener('touchmove', onMove);

@@ -110,9 +110,15 @@ export function SquareGrid({ count, renderTile, refreshControl, onEndReached, te
   );
   // The rows on screen; the effect below adds the margins where they are due.
   const [range, setRange] = useState<RowRange>(() => rowsAround(0, height, { above: 0, below: 0 }, rowLength, rowCount));
+  // The window last asked for (only `update` moves it): most scroll events leave it where it
+  // is, and those ask React for nothing.
+  const shown = useRef(range);
   const update = useCallback(() => {
     const next = rowsAround(top.current, height, margins(), rowLength, rowCount);
-    setRange((current) => (current.first === next.first && current.end === next.end ? current : next));
+    const current = shown.current;
+    if (current.first === next.first && current.end === next.end) return;
+    shown.current = next;
+    setRange(next);
   }, [height, margins, rowLength, rowCount]);
   // A new count, size or margin moves the window at once, not at the next scroll.
   useEffect(update, [update]);
