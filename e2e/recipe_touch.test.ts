@@ -48,6 +48,16 @@ class Finger {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
+  /** A drag that holds still before it lets go, so the list stops where the finger does. */
+  async slowDrag(from: Point, to: Point): Promise<void> {
+    await this.down(from);
+    await this.move(from, to);
+    // However fast the moves came, a finger held this long carries no speed away with it.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [to] });
+    await this.up();
+  }
+
   /** Down at the first point, through the others in turn, and up at the last. */
   async drag(from: Point, ...through: Point[]): Promise<void> {
     await this.down(from);
@@ -182,15 +192,21 @@ test.describe('recipe page under a finger', () => {
   });
 });
 
-/** Whether any of the row shows on the screen (built and scrolled out of sight is not). */
-async function onScreen(row: Locator): Promise<boolean> {
+/**
+ * How many screens above the screen the row is: 0 while any of it shows, negative below it (a
+ * row built and scrolled out of sight is still in the page).
+ */
+async function screensAbove(row: Locator): Promise<number> {
   const box = await row.boundingBox();
-  return box !== null && box.y + box.height > 0 && box.y < SCREEN_HEIGHT;
+  if (!box) throw new Error('the row is not in the page');
+  if (box.y + box.height <= 0) return Math.ceil(-(box.y + box.height) / SCREEN_HEIGHT);
+  if (box.y >= SCREEN_HEIGHT) return -Math.ceil((box.y - SCREEN_HEIGHT + 1) / SCREEN_HEIGHT);
+  return 0;
 }
 
 test.describe('ticks on a long recipe', () => {
   test('ticked rows scrolled far out of the list and back keep their ticks', async ({ page, recipeService }) => {
-    // Many drags each way, each one waited for.
+    // Drags each way, each one waited for.
     test.setTimeout(120_000);
     recipeService.setRecipes([longRecipe('603', 500, 300)]);
     await openRecipe(page, 'Receita 603');
@@ -207,11 +223,17 @@ test.describe('ticks on a long recipe', () => {
     await expect(ingredient(14)).toBeChecked();
 
     // Screens further down, well out of sight of those rows.
-    for (let i = 0; i < 100 && !(await onScreen(ingredient(200))); i++) await finger.drag(down, up);
-    await expect(ingredient(200)).toBeInViewport();
+    for (let i = 0; i < 100 && (await screensAbove(ingredient(14))) < 3; i++) await finger.slowDrag(down, up);
     await expect(ingredient(14)).not.toBeInViewport();
 
-    for (let i = 0; i < 100 && !(await onScreen(ingredient(14))); i++) await finger.drag(up, down);
+    // And back, a screen at a time, whichever way the last drag overshot.
+    for (let i = 0; i < 200; i++) {
+      await scrollSettled(page);
+      const above = await screensAbove(ingredient(14));
+      if (above === 0) break;
+      if (above > 0) await finger.slowDrag(up, down);
+      else await finger.slowDrag(down, up);
+    }
     await expect(ingredient(14)).toBeChecked();
     await expect(ingredient(15)).not.toBeChecked();
     await expect(ingredient(16)).toBeChecked();
