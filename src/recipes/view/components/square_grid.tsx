@@ -1,7 +1,5 @@
 import { createContext, memo, type ReactElement, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type RefreshControlProps,
   ScrollView,
   StyleSheet,
@@ -10,6 +8,7 @@ import {
 } from 'react-native';
 
 import { useAfterFirstPaint } from './use_after_first_paint';
+import { useScrollOffset } from './use_scroll_offset';
 
 const COLUMNS = 3;
 const GAP = 8;
@@ -123,15 +122,11 @@ export function SquareGrid({ count, renderTile, refreshControl, onEndReached, te
   // A new count, size or margin moves the window at once, not at the next scroll.
   useEffect(update, [update]);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const y = event.nativeEvent.contentOffset.y;
-      if (y !== top.current) down.current = y > top.current;
-      top.current = y;
-      update();
-    },
-    [update],
-  );
+  const [scrollRef, scrollProps] = useScrollOffset((y) => {
+    if (y !== top.current) down.current = y > top.current;
+    top.current = y;
+    update();
+  });
 
   const endAskedFor = useRef(-1);
   useEffect(() => {
@@ -148,11 +143,11 @@ export function SquareGrid({ count, renderTile, refreshControl, onEndReached, te
   }
   return (
     <ScrollView
+      ref={scrollRef}
       testID={testID}
       style={styles.grid}
       contentContainerStyle={styles.content}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
+      {...scrollProps}
       refreshControl={refreshControl}
       // A short or empty grid still scrolls, so the refresh indicator can always be pulled.
       alwaysBounceVertical
