@@ -2,6 +2,7 @@
 // test ad network (see ./test_ad_network). Android: ./ads.native.ts.
 import { createElement, type ReactElement } from 'react';
 
+import { afterNextPaint } from '@/core/utils/after_next_paint';
 import { testAdNetwork, type AppStateValue, type TestAd } from './test_ad_network';
 import { TestBannerView, TestInterstitialOverlay } from './test_ad_views';
 
@@ -175,7 +176,7 @@ class TestInterstitialAd implements InterstitialAd, TestAd {
     // Reports arrive later, as they do from the SDK, whose ad is an activity of its own: it
     // comes up over a frame the app has drawn, never in place of the one being drawn.
     const answered = testAdNetwork.startWork();
-    afterNextFrame(() => {
+    afterNextPaint(() => {
       if (this._disposed) {
         this._callback?.onFailedToShow(this, new Error('Test ad network: ad was disposed'));
       } else if (testAdNetwork.behaviour === 'fail-show' || testAdNetwork.shownInterstitial) {
@@ -196,11 +197,6 @@ class TestInterstitialAd implements InterstitialAd, TestAd {
     testAdNetwork.present(null);
     this._callback?.onDismissed(this);
   }
-}
-
-/** Runs `task` in the first task after the next frame has been drawn. */
-function afterNextFrame(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 /** Loads an interstitial with a default request; exactly one handler follows. */
