@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 type DecorativeIconProps = {
   name: ComponentProps<typeof MaterialCommunityIcons>['name'];
   color?: string;
   size: number;
-  direction: 'rtl' | 'ltr';
+  /** Paper passes the layout direction; our own icons are drawn left to right. */
+  direction?: 'rtl' | 'ltr';
   allowFontScaling?: boolean;
   testID?: string;
 };
@@ -16,7 +17,7 @@ type DecorativeIconProps = {
  * row that carries its own label; Paper's web icon is an unlabelled image, which a screen reader
  * announces as a nameless picture beside the label.
  */
-export function DecorativeIcon({ name, color, size, direction, allowFontScaling, testID }: DecorativeIconProps) {
+export function DecorativeIcon({ name, color, size, direction = 'ltr', allowFontScaling, testID }: DecorativeIconProps) {
   return (
     <MaterialCommunityIcons
       name={name}
@@ -24,7 +25,7 @@ export function DecorativeIcon({ name, color, size, direction, allowFontScaling,
       size={size}
       allowFontScaling={allowFontScaling}
       testID={testID}
-      style={[styles.icon, { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] }]}
+      style={iconStyle(size, direction)}
       pointerEvents="none"
       selectable={false}
       aria-hidden
@@ -36,6 +37,17 @@ export function DecorativeIcon({ name, color, size, direction, allowFontScaling,
 /** What the app's Paper provider is set up with. */
 export const paperSettings = { icon: DecorativeIcon };
 
-const styles = StyleSheet.create({
-  icon: { backgroundColor: 'transparent' },
-});
+// One style per size and direction, resolved once: a screen draws dozens of icons.
+const iconStyles = new Map<string, TextStyle>();
+
+function iconStyle(size: number, direction: 'rtl' | 'ltr'): TextStyle {
+  const key = `${size} ${direction}`;
+  let style = iconStyles.get(key);
+  if (!style) {
+    style = StyleSheet.create({
+      icon: { backgroundColor: 'transparent', lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] },
+    }).icon;
+    iconStyles.set(key, style);
+  }
+  return style;
+}

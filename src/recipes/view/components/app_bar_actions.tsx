@@ -1,12 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { DecorativeIcon } from '@/core/decorative_icon';
 import { colorScheme } from '@/core/theme';
-import { webPressHandlers } from './web_press';
+import { PlainPress } from './web_press';
 
 export type AppBarActionProps = {
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: ComponentProps<typeof DecorativeIcon>['name'];
   onPress?: () => void;
   /** What a screen reader says; every action on screen has one. */
   accessibilityLabel?: string;
@@ -20,16 +20,9 @@ const nothing = () => undefined;
  */
 export function AppBarAction({ icon, onPress = nothing, accessibilityLabel }: AppBarActionProps) {
   return (
-    <View role="button" aria-label={accessibilityLabel} focusable style={styles.action} {...webPressHandlers(onPress)}>
-      <MaterialCommunityIcons
-        name={icon}
-        size={24}
-        color={colorScheme.onPrimary}
-        style={styles.icon}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-      />
-    </View>
+    <PlainPress role="button" label={accessibilityLabel} onPress={onPress} style={styles.action}>
+      <DecorativeIcon name={icon} size={24} color={colorScheme.onPrimary} />
+    </PlainPress>
   );
 }
 
@@ -39,6 +32,5 @@ export function AppBarBackAction({ onPress }: Omit<AppBarActionProps, 'icon' | '
 }
 
 const styles = StyleSheet.create({
-  action: { width: 48, height: 48, margin: 2, alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
-  icon: { lineHeight: 24, backgroundColor: 'transparent' },
+  action: { width: 48, height: 48, margin: 2, alignItems: 'center', justifyContent: 'center' },
 });

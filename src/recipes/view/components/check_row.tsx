@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { webPressHandlers } from './web_press';
+import { PlainPress } from './web_press';
 
 export type CheckRowProps = {
   label: string;
@@ -13,12 +12,8 @@ export type CheckRowProps = {
 /** A row that ticks itself off and back on when pressed. */
 export function CheckRow({ label, checked, onToggle, children }: CheckRowProps) {
   return (
-    <View role="checkbox" aria-checked={checked} aria-label={label} focusable style={styles.press} {...webPressHandlers(onToggle)}>
+    <PlainPress role="checkbox" label={label} checked={checked} onPress={onToggle}>
       {children}
-    </View>
+    </PlainPress>
   );
 }
-
-const styles = StyleSheet.create({
-  press: { cursor: 'pointer' },
-});

@@ -57,6 +57,7 @@ export type HeaderPullListProps<T> = Omit<ScrollViewProps, 'onScroll' | 'scrollE
   /** Rows the first frame builds: those the first screen shows. */
   initialNumToRender: number;
 };
+
 /** Rows added per frame once the first screen is drawn: a long recipe never stalls a frame. */
 const ROWS_PER_FRAME = 40;
 

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DecorativeIcon } from '@/core/decorative_icon';
 import { BRAND_COLOR } from '@/core/theme';
 import { type RecipeTicksController, useTick } from '../controllers/recipe_ticks_controller';
 import { bodyTextStyle } from './body_text';
@@ -20,15 +20,7 @@ export const IngredientItem = memo(function IngredientItem({ ingredient, ticks, 
   return (
     <CheckRow label={ingredient} checked={done} onToggle={toggle}>
       <View style={styles.row}>
-        {/* The row carries the label: the sign is decoration. */}
-        <MaterialCommunityIcons
-          name={done ? 'minus-circle-outline' : 'plus-circle-outline'}
-          size={24}
-          color={BRAND_COLOR}
-          style={styles.sign}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-        />
+        <DecorativeIcon name={done ? 'minus-circle-outline' : 'plus-circle-outline'} size={24} color={BRAND_COLOR} />
         <Text style={[bodyTextStyle(), styles.text, done && styles.done]}>{ingredient}</Text>
       </View>
     </CheckRow>
@@ -37,7 +29,6 @@ export const IngredientItem = memo(function IngredientItem({ ingredient, ticks, 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
-  sign: { lineHeight: 24, backgroundColor: 'transparent' },
   text: { flex: 1 },
   done: { textDecorationLine: 'line-through' },
 });

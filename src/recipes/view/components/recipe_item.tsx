@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { I18nManager, StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { navigation } from '@/core/navigation';
-import { lightTheme } from '@/core/theme';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 
+import { bodyTextStyle } from './body_text';
 import { RecipeItemShade } from './recipe_item_shade';
 import { RecipePhoto } from './recipe_photo';
 import { TilePress } from './tile_press';
@@ -35,20 +35,9 @@ export const RecipeItem = memo(
 
 let name: TextStyle | undefined;
 
-/**
- * The theme's default text style in white, resolved once: Paper's Text would look the theme up and
- * merge its styles again in every tile a scroll mounts.
- */
+/** The theme's body text in white, resolved once for every tile a scroll mounts. */
 function nameStyle(): TextStyle {
-  name ??= StyleSheet.create({
-    name: {
-      textAlign: 'left',
-      ...lightTheme().fonts.regular,
-      writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
-      color: '#FFFFFF',
-      margin: 8,
-    },
-  }).name;
+  name ??= StyleSheet.create({ name: { ...bodyTextStyle(), color: '#FFFFFF', margin: 8 } }).name;
   return name;
 }
 

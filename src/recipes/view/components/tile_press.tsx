@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { webPressHandlers } from './web_press';
+import { PlainPress } from './web_press';
 
 type TilePressProps = {
   label: string;
@@ -14,12 +14,8 @@ type TilePressProps = {
 /** A whole tile that opens something when pressed: no ripple, no highlight. */
 export function TilePress({ label, onPress, style, testID, children }: TilePressProps) {
   return (
-    <View role="button" aria-label={label} focusable testID={testID} style={[styles.press, style]} {...webPressHandlers(onPress)}>
+    <PlainPress role="button" label={label} onPress={onPress} style={style} testID={testID}>
       {children}
-    </View>
+    </PlainPress>
   );
 }
-
-const styles = StyleSheet.create({
-  press: { cursor: 'pointer' },
-});

@@ -1,0 +1,51 @@
+import type { KeyboardEvent, ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+type PlainPressProps = {
+  role: 'button' | 'checkbox';
+  /** What a screen reader says. */
+  label?: string;
+  /** A checkbox's mark. */
+  checked?: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+};
+
+// What a plain box takes on the web to act as a control; View's own props do not list them.
+type WebHandlers = { onClick: () => void; onKeyDown: (event: KeyboardEvent) => void };
+
+/**
+ * A control on the web that is a plain box: it takes the browser's click (which a tap is too, and
+ * a drag is not), and Enter or Space when focused. Pressable's responder, hover and focus
+ * machinery, and Paper's ripple over it, cost more than the rest of a tile, a row or an app bar
+ * action, and a screen builds dozens.
+ */
+export function PlainPress({ role, label, checked, onPress, style, testID, children }: PlainPressProps) {
+  const handlers: WebHandlers = {
+    onClick: onPress,
+    onKeyDown: (event) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      onPress();
+    },
+  };
+  return (
+    <View
+      role={role}
+      aria-label={label}
+      aria-checked={checked}
+      focusable
+      testID={testID}
+      style={[styles.press, style]}
+      {...handlers}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  press: { cursor: 'pointer' },
+});
