@@ -3,15 +3,20 @@
 
 /**
  * Installed before the page's own scripts. Notes when the first element matching `selectors.tile`
- * reaches the DOM and when the frame holding that first tile has been painted: the first task
- * after the next animation frame runs once that frame's rendering is done.
+ * is shown (in the DOM and laid out: a screen built ahead of time sits in the DOM undisplayed) and
+ * when the frame holding that first tile has been painted: the first task after the next
+ * animation frame runs once that frame's rendering is done.
  */
 export function installProbe(selectors) {
-  const probe = { tileInDom: null, tilePainted: null };
+  const probe = { tileShown: null, tilePainted: null };
   window.__bench = probe;
+  const isTileShown = () => {
+    const tile = document.querySelector(selectors.tile);
+    return tile !== null && tile.getClientRects().length > 0;
+  };
   const observer = new MutationObserver(() => {
-    if (probe.tileInDom !== null || !document.querySelector(selectors.tile)) return;
-    probe.tileInDom = performance.now();
+    if (probe.tileShown !== null || !isTileShown()) return;
+    probe.tileShown = performance.now();
     observer.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -21,7 +26,7 @@ export function installProbe(selectors) {
       channel.port2.postMessage(null);
     });
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
 }
 
 /** Time from the mark `markName` (the splash handing over) to the first tile painted. */

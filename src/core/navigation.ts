@@ -10,6 +10,14 @@ export const Routes = {
 
 /** Navigation in one place, so a test replaces one module. */
 export const navigation = {
+  /**
+   * Builds the list screen out of sight (the router's preloading), so that replacing the current
+   * screen with it later only has to show it.
+   */
+  preloadList(): void {
+    router.prefetch(Routes.list);
+  },
+  /** The list takes the current screen's place, and a preloaded list is the one shown. */
   replaceWithList(): void {
     router.replace(Routes.list);
   },

@@ -7,6 +7,7 @@ import { AppConfig } from '@/core/app_config';
 import { failureText } from '@/core/errors';
 import { navigation } from '@/core/navigation';
 import { useWatch } from '@/core/registry/registry_scope';
+import { useHasBeenShown } from '@/core/use_has_been_shown';
 import { snackBar } from '@/core/snack_bar';
 import { ResultStatus } from '@/core/status';
 import { APP_BAR_ELEVATION, colorScheme } from '@/core/theme';
@@ -25,8 +26,12 @@ import { SearchRecipesDelegate } from '../search_recipes_delegate';
 /** The app's main screen: the category's recipes under the banner, with search, favourites and contact. */
 export function RecipesPage() {
   const { page: searchPage, showSearch } = useSearchPage();
+  // The screen is built behind the splash; what the user is to meet with it waits until it shows.
+  const shown = useHasBeenShown();
 
-  useEffect(askForPushTokenOnce, []);
+  useEffect(() => {
+    if (shown) askForPushTokenOnce();
+  }, [shown]);
 
   return (
     <View style={styles.page}>
@@ -44,7 +49,7 @@ export function RecipesPage() {
         />
         <OverflowMenu />
       </Appbar.Header>
-      <RecipesBody />
+      <RecipesBody shown={shown} />
       {searchPage}
     </View>
   );
@@ -92,7 +97,8 @@ function OverflowMenu() {
   );
 }
 
-function RecipesBody() {
+/** `shown`: whether the screen has come on screen yet (the banner waits for it). */
+function RecipesBody({ shown }: { shown: boolean }) {
   const controller = useWatch(RecipesController);
   const state = controller.state;
 
@@ -107,16 +113,17 @@ function RecipesBody() {
   }
   if (state.status === ResultStatus.loading) return <LoadingGrid />;
   if (!state.data) return <EmptyResult />;
-  return <RecipesView recipes={state.data} onRefresh={() => void controller.loadRecipes()} />;
+  return <RecipesView recipes={state.data} shown={shown} onRefresh={() => void controller.loadRecipes()} />;
 }
 
-type RecipesViewProps = { recipes: readonly RecipeModel[]; onRefresh: () => void };
+type RecipesViewProps = { recipes: readonly RecipeModel[]; shown: boolean; onRefresh: () => void };
 
-function RecipesView({ recipes, onRefresh }: RecipesViewProps) {
+function RecipesView({ recipes, shown, onRefresh }: RecipesViewProps) {
   const itemBuilder = useRecipeItemBuilder(recipes);
   return (
     <View style={styles.page}>
-      <InlineBanner adUnitId={AppConfig.instance.bannerAdUnitId} />
+      {/* The banner's first load is timed from the moment it comes on screen. */}
+      {shown && <InlineBanner adUnitId={AppConfig.instance.bannerAdUnitId} />}
       <RecipesGrid
         itemCount={recipes.length}
         itemBuilder={itemBuilder}

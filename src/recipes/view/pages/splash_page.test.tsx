@@ -6,11 +6,12 @@ import { navigation } from '@/core/navigation';
 import { RegistryScope } from '@/core/registry/registry_scope';
 import { entry, ServiceRegistry } from '@/core/registry/service_registry';
 import { ResultStatus } from '@/core/status';
+import { ONE_FRAME_MS } from '@/testing/frames';
 import { RecipesController } from '../controllers/recipes_controller';
 import { deferred, recipe, ScriptedRepository } from '../testing/screen_kit';
 import { SplashPage } from './splash_page';
 
-jest.mock('@/core/navigation', () => ({ navigation: { replaceWithList: jest.fn() } }));
+jest.mock('@/core/navigation', () => ({ navigation: { replaceWithList: jest.fn(), preloadList: jest.fn() } }));
 jest.mock('@/platform/firebase', () => ({ logAppOpen: jest.fn(async () => undefined) }));
 
 const SCREEN = { frame: { x: 0, y: 0, width: 411, height: 866 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
@@ -44,6 +45,7 @@ describe('SplashPage', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.mocked(navigation.replaceWithList).mockClear();
+    jest.mocked(navigation.preloadList).mockClear();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -61,18 +63,20 @@ describe('SplashPage', () => {
     expect(repository.calls).toEqual(['load']);
   });
 
-  test("what it draws ahead of the list is out of a screen reader's reach, and no tile of the list", () => {
-    const { view } = showSplash();
-    expect(view.queryAllByRole('button')).toHaveLength(0);
-    const drawnAhead = view.getAllByRole('button', { includeHiddenElements: true });
-    expect(drawnAhead.length).toBeGreaterThan(0);
-    expect(view.queryAllByTestId('recipe-item', { includeHiddenElements: true })).toHaveLength(0);
+  test('asks for the list to be built behind it once it has been drawn, and only once', () => {
+    showSplash();
+    expect(navigation.preloadList).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(ONE_FRAME_MS));
+    expect(navigation.preloadList).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(navigation.preloadList).toHaveBeenCalledTimes(1);
   });
 
   test('a splash removed before its second is over never hands over', () => {
     const { view } = showSplash();
     view.unmount();
     act(() => jest.advanceTimersByTime(5000));
+    expect(navigation.preloadList).not.toHaveBeenCalled();
     expect(navigation.replaceWithList).not.toHaveBeenCalled();
   });
 });

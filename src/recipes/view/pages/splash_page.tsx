@@ -6,8 +6,8 @@ import { navigation } from '@/core/navigation';
 import { markOnce, PerfMark } from '@/core/perf_marks';
 import { useRegistry } from '@/core/registry/registry_scope';
 import { BRAND_COLOR } from '@/core/theme';
+import { afterNextPaint } from '@/core/utils/after_next_paint';
 import { logAppOpen } from '@/platform/firebase';
-import { ListWarmup } from '../components/list_warmup';
 import { RecipesController } from '../controllers/recipes_controller';
 
 const HANDOVER_MS = 1000;
@@ -21,16 +21,20 @@ export function SplashPage() {
     // The controller's creation starts the first load: made now, the load uses the splash's
     // second, and the list's first frame can show the recipes instead of placeholders.
     registry.lookup(RecipesController);
+    // Once the splash is on screen, the list is built behind it, so the hand-over only shows it.
+    const cancelPreload = afterNextPaint(() => navigation.preloadList());
     const timer = setTimeout(() => {
       markOnce(PerfMark.splashHandover);
       navigation.replaceWithList();
     }, HANDOVER_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      cancelPreload();
+      clearTimeout(timer);
+    };
   }, [registry]);
 
   return (
     <View style={styles.page} testID="splash">
-      <ListWarmup />
       <ActivityIndicator color="#FFFFFF" size={40} animating style={styles.spinner} />
     </View>
   );

@@ -25,6 +25,7 @@ import { SearchRecipesController } from '../controllers/search_recipes_controlle
 import { FavoritesPage } from '../pages/favorites_page';
 import { RecipePage } from '../pages/recipe_page';
 import { RecipesPage } from '../pages/recipes_page';
+import { SplashPage } from '../pages/splash_page';
 
 export function recipe(id: string, fields: Partial<RecipeMap> = {}): RecipeModel {
   return RecipeModel.fromMap({
@@ -128,7 +129,7 @@ export function renderScreens(screens: Screens, url: string, { stepTimers }: { s
     return stepTimers ? <StepTimersContext.Provider value={stepTimers}>{app}</StepTimersContext.Provider> : app;
   }
   return renderRouter(
-    { _layout: Layout, list: RecipesPage, recipe: RecipePage, favorites: FavoritesPage },
+    { _layout: Layout, index: SplashPage, list: RecipesPage, recipe: RecipePage, favorites: FavoritesPage },
     { initialUrl: url },
   );
 }
