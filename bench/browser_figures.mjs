@@ -217,16 +217,25 @@ async function heapAfterGc(cdp) {
 
 /**
  * One upward fling: the finger travels `travel` px in a tenth of a second, in frame-long steps,
- * and lifts, leaving the browser's fling to carry the scroll on.
+ * and lifts, leaving the browser's fling to carry the scroll on. Each touch goes out on the
+ * finger's own clock and carries its time: DevTools answers a touch only once the page has
+ * handled it, and waiting for that answer before the next touch would let a busy page slow the
+ * finger, and so its fling.
  */
 async function fling(cdp, x, fromY, travel) {
   const steps = 6;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  const stepMs = 16;
+  const start = performance.now();
+  const startSeconds = Date.now() / 1000;
+  const touch = (type, step, touchPoints) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: startSeconds + (step * stepMs) / 1000 });
+  const touches = [touch('touchStart', 0, [{ x, y: fromY }])];
   for (let step = 1; step <= steps; step++) {
-    await sleep(16);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY - (travel * step) / steps }] });
+    await sleep(Math.max(0, start + step * stepMs - performance.now()));
+    touches.push(touch('touchMove', step, [{ x, y: fromY - (travel * step) / steps }]));
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  touches.push(touch('touchEnd', steps, []));
+  await Promise.all(touches);
 }
 
 /**

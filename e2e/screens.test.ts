@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import type { RecipeRecord } from '../sample-server/recipe_server';
+import { type RecipeRecord, sampleRecipes } from '../sample-server/recipe_server';
 import { expect, test } from './fixtures';
+import { Finger, scrollTopOf } from './touch';
 
 const SCREEN_WIDTH = 411;
 const SIDE = (SCREEN_WIDTH - 32) / 3;
@@ -68,6 +69,62 @@ test.describe('recipe grid', () => {
     const mounted = await tiles(page).count();
     expect(mounted).toBeGreaterThan(9);
     expect(mounted).toBeLessThan(200);
+  });
+
+  test('a hard fling holds back the photos of the rows it carries past, and every tile it stops on shows its own', async ({ page, recipeService }) => {
+    // Each recipe has a photo address of its own; the service draws only its sample photos.
+    const photos = sampleRecipes().map((recipe) => String(recipe.image));
+    recipeService.setRecipes(
+      Array.from({ length: 600 }, (_, i) => fixtureRecipe(`9${i}`, `Receita ${i}`, { image: `${photos[i % photos.length]}?n=${i}` })),
+    );
+    await openList(page);
+    const grid = page.getByTestId('recipes-grid');
+    // The most tiles mounted in one frame without a photo element.
+    await grid.evaluate((node) => {
+      const watch = window as unknown as { mostWithoutPhoto: number };
+      watch.mostWithoutPhoto = 0;
+      const count = () => {
+        const tilesWithout = [...node.querySelectorAll('[data-testid="recipe-item"]')].filter((tile) => !tile.querySelector('img'));
+        watch.mostWithoutPhoto = Math.max(watch.mostWithoutPhoto, tilesWithout.length);
+        requestAnimationFrame(count);
+      };
+      requestAnimationFrame(count);
+    });
+
+    // A flick of 600 px in 60 ms, let go while moving: ten thousand px a second.
+    const finger = await Finger.down(page, { x: 200, y: 800 });
+    await finger.moveTo({ x: 200, y: 200 }, 0.005);
+    await finger.lift();
+    let resting = -1;
+    await expect
+      .poll(async () => {
+        const [before, after] = [resting, (resting = await scrollTopOf(grid))];
+        return after > 0 && after === before;
+      }, { intervals: [250] })
+      .toBe(true);
+
+    expect(resting).toBeGreaterThan(10 * (SIDE + 8));
+    expect(await page.evaluate(() => (window as unknown as { mostWithoutPhoto: number }).mostWithoutPhoto)).toBeGreaterThan(0);
+    // Every tile on screen now shows its own photo: "Receita n" the one with "?n=n".
+    const photosOnScreen = () =>
+      tiles(page).evaluateAll((nodes) =>
+        nodes
+          .filter((node) => {
+            const box = node.getBoundingClientRect();
+            return box.bottom > 56 && box.top < window.innerHeight;
+          })
+          .map((node) => {
+            const photo = node.querySelector('img');
+            const loaded = photo?.complete && photo.naturalWidth > 0;
+            return { name: node.getAttribute('aria-label'), photo: loaded ? new URL(photo.src).searchParams.get('n') : null };
+          }),
+      );
+    await expect
+      .poll(async () => {
+        const shown = await photosOnScreen();
+        return shown.length >= 15 && shown.every(({ name, photo }) => name === `Receita ${photo}`);
+      })
+      .toBe(true);
   });
 
   test('a reload shows the same recipes in a new order, from the device copy', async ({ page, recipeService }) => {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { photoSource } from '@/core/utils/photo_address';
-import { useGridPainted } from './square_grid';
+import { useTilePhotoShown } from './square_grid';
 
 type RecipePhotoProps = { uri: string };
 
@@ -12,12 +12,11 @@ const cover: CSSProperties = { position: 'absolute', inset: 0, width: '100%', he
 
 /**
  * The tile's photo, cropped to cover the whole tile; nothing of its own while it loads, when it
- * fails or when the address is no web address. The grid's first frame shows the names without
- * photos, which follow in the next.
+ * fails, when the address is no web address, or while the grid holds photos back.
  */
 export function RecipePhoto({ uri }: RecipePhotoProps) {
-  const painted = useGridPainted();
+  const shown = useTilePhotoShown();
   const source = photoSource(uri);
-  if (!source || !painted) return null;
+  if (!source || !shown) return null;
   return <img src={source.uri} alt="" loading="lazy" decoding="async" draggable={false} style={cover} />;
 }

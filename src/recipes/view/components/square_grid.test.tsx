@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { rowsAround, SquareGrid, tileSide } from './square_grid';
+import { act } from 'react';
+
+import { rowsAround, SquareGrid, tileSide, useTilePhotoShown } from './square_grid';
 
 // Jest's window is 750 × 1334: tiles of 239.3, rows 247.3 apart from 8 below the top.
 const SIDE = tileSide(750);
@@ -65,5 +67,49 @@ describe('SquareGrid', () => {
     expect(onEndReached).toHaveBeenCalledTimes(1);
     scrollTo(35 * ROW);
     expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('photos while flinging', () => {
+  function Tile({ index }: { index: number }) {
+    return <Text testID={useTilePhotoShown() ? 'with-photo' : 'without-photo'}>{index}</Text>;
+  }
+  const tiles = (testID: string) => screen.queryAllByTestId(testID).map((tile) => Number(tile.props.children));
+  // A frame later, at `y`.
+  const scrollFrame = (y: number) => {
+    act(() => jest.advanceTimersByTime(16));
+    scrollTo(y);
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('tiles a fling carries past leave their photos out until it slows; photos once shown stay', () => {
+    render(<SquareGrid testID="grid" count={5000} renderTile={(index) => <Tile index={index} />} />);
+    expect(tiles('without-photo')).toEqual([]);
+    const first = tiles('with-photo');
+
+    // A fling: 12 rows a frame, far faster than anyone looks at them.
+    for (let frame = 1; frame <= 20; frame++) scrollFrame(frame * 12 * ROW);
+    expect(tiles('with-photo')).toEqual([]);
+    expect(tiles('without-photo')).toContain(3 * 240);
+
+    // It slows to a tenth of a row a frame: the tiles on screen now get their photos.
+    scrollFrame(240.1 * ROW);
+    scrollFrame(240.2 * ROW);
+    expect(tiles('without-photo')).toEqual([]);
+    const settled = tiles('with-photo');
+    expect(settled).toContain(3 * 241);
+
+    // The next fling starts from here: the photos on screen stay while new tiles come without.
+    scrollFrame(243 * ROW);
+    scrollFrame(246 * ROW);
+    expect(tiles('with-photo')).toEqual(expect.arrayContaining(settled.filter((index) => index >= 3 * 244)));
+    expect(tiles('without-photo').length).toBeGreaterThan(0);
+
+    // A fling that ends at once, its offsets no longer coming, has stopped.
+    act(() => jest.advanceTimersByTime(500));
+    expect(tiles('without-photo')).toEqual([]);
+    expect(first).toContain(0);
   });
 });

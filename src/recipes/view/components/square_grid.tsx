@@ -7,6 +7,7 @@ import {
   View,
 } from 'react-native';
 
+import { FlingWatch } from './fling_watch';
 import { useAfterFirstPaint } from './use_after_first_paint';
 import { useScrollOffset } from './use_scroll_offset';
 
@@ -24,14 +25,24 @@ const BEHIND_SCREENS = 0.25;
 /** Every screen that shows a grid has its app bar above it. */
 const APP_BAR_HEIGHT = 56;
 
-const FirstFramePainted = createContext(true);
+/**
+ * A scroll faster than this, in screen heights a second, carries rows past before their photos
+ * could arrive and be looked at: tiles mounted meanwhile leave their photos out until it slows.
+ */
+const FLING_SCREENS_PER_SECOND = 3;
+
+const PhotosDue = createContext(true);
 
 /**
- * Whether the grid around the calling tile has drawn its first frame: a tile may leave what can
- * follow (its photo) out of that frame. Outside a grid, always true.
+ * Whether the calling tile is to show its photo: not in the grid's first frame, which draws the
+ * names alone, nor while a fling carries the tile past; from then on, for good, so a photo once
+ * shown never leaves when the next fling starts. Outside a grid, always true.
  */
-export function useGridPainted(): boolean {
-  return useContext(FirstFramePainted);
+export function useTilePhotoShown(): boolean {
+  const due = useContext(PhotosDue);
+  const [shown, setShown] = useState(due);
+  if (due && !shown) setShown(true);
+  return shown;
 }
 
 /** Side of a square tile in a grid `width` wide: two insets and two gaps leave three equal columns. */
@@ -122,9 +133,18 @@ export function SquareGrid({ count, renderTile, refreshControl, onEndReached, te
   // A new count, size or margin moves the window at once, not at the next scroll.
   useEffect(update, [update]);
 
+  const [flinging, setFlinging] = useState(false);
+  const flingWatch = useRef<FlingWatch | null>(null);
+  useEffect(() => {
+    const watch = new FlingWatch((FLING_SCREENS_PER_SECOND * height) / 1000, setFlinging);
+    flingWatch.current = watch;
+    return () => watch.dispose();
+  }, [height]);
+
   const [scrollRef, scrollProps] = useScrollOffset((y) => {
     if (y !== top.current) down.current = y > top.current;
     top.current = y;
+    flingWatch.current?.offset(y, performance.now());
     update();
   });
 
@@ -155,9 +175,9 @@ export function SquareGrid({ count, renderTile, refreshControl, onEndReached, te
       showsVerticalScrollIndicator={false}
     >
       {/* Every row carries the gap below it; the last one's is the bottom inset. */}
-      <FirstFramePainted.Provider value={painted}>
+      <PhotosDue.Provider value={painted && !flinging}>
         <View style={{ height: INSET + rowCount * rowLength }}>{rows}</View>
-      </FirstFramePainted.Provider>
+      </PhotosDue.Provider>
     </ScrollView>
   );
 }
