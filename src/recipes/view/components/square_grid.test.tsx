@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { act } from 'react';
 
@@ -111,5 +111,18 @@ describe('photos while flinging', () => {
     act(() => jest.advanceTimersByTime(500));
     expect(tiles('without-photo')).toEqual([]);
     expect(first).toContain(0);
+  });
+
+  test('a change of window size in the middle of a fling does not hold photos back for good', () => {
+    const window = Dimensions.get('window');
+    render(<SquareGrid testID="grid" count={5000} renderTile={(index) => <Tile index={index} />} />);
+    for (let frame = 1; frame <= 5; frame++) scrollFrame(frame * 12 * ROW);
+    expect(tiles('with-photo')).toEqual([]);
+    try {
+      act(() => Dimensions.set({ window: { ...window, height: window.height - 100 } }));
+      expect(tiles('without-photo')).toEqual([]);
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
   });
 });

@@ -138,7 +138,11 @@ export function SquareGrid({ count, renderTile, refreshControl, onEndReached, te
   useEffect(() => {
     const watch = new FlingWatch((FLING_SCREENS_PER_SECOND * height) / 1000, setFlinging);
     flingWatch.current = watch;
-    return () => watch.dispose();
+    return () => {
+      watch.dispose();
+      // A new watch starts from rest: a fling the old one saw must not hold photos back for good.
+      setFlinging(false);
+    };
   }, [height]);
 
   const [scrollRef, scrollProps] = useScrollOffset((y) => {
