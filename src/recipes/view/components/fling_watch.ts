@@ -31,14 +31,18 @@ export class FlingWatch {
     if (this.fast) this.restartSettleTimer();
   }
 
-  /** Stops the settle timer; nothing more is heard. */
+  /** Nothing more is heard. */
   dispose(): void {
+    this.clearSettleTimer();
+  }
+
+  private clearSettleTimer(): void {
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
     this.settleTimer = null;
   }
 
   private restartSettleTimer(): void {
-    this.dispose();
+    this.clearSettleTimer();
     this.settleTimer = setTimeout(() => {
       this.settleTimer = null;
       this.change(false);
