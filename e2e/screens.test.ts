@@ -71,7 +71,7 @@ test.describe('recipe grid', () => {
     expect(mounted).toBeLessThan(200);
   });
 
-  test('a hard fling holds back the photos of the rows it carries past, and every tile it stops on shows its own', async ({ page, recipeService }) => {
+  test('a hard fling draws the rows it carries past plain, and every tile it stops on shows its own name and photo', async ({ page, recipeService }) => {
     // Each recipe has a photo address of its own; the service draws only its sample photos.
     const photos = sampleRecipes().map((recipe) => String(recipe.image));
     recipeService.setRecipes(
@@ -79,13 +79,13 @@ test.describe('recipe grid', () => {
     );
     await openList(page);
     const grid = page.getByTestId('recipes-grid');
-    // The most tiles mounted in one frame without a photo element.
+    // The most tiles mounted in one frame plain: without a photo element or a name.
     await grid.evaluate((node) => {
-      const watch = window as unknown as { mostWithoutPhoto: number };
-      watch.mostWithoutPhoto = 0;
+      const watch = window as unknown as { mostPlain: number };
+      watch.mostPlain = 0;
       const count = () => {
-        const tilesWithout = [...node.querySelectorAll('[data-testid="recipe-item"]')].filter((tile) => !tile.querySelector('img'));
-        watch.mostWithoutPhoto = Math.max(watch.mostWithoutPhoto, tilesWithout.length);
+        const plain = [...node.querySelectorAll('[data-testid="recipe-item"]')].filter((tile) => !tile.querySelector('img') && tile.textContent === '');
+        watch.mostPlain = Math.max(watch.mostPlain, plain.length);
         requestAnimationFrame(count);
       };
       requestAnimationFrame(count);
@@ -104,8 +104,8 @@ test.describe('recipe grid', () => {
       .toBe(true);
 
     expect(resting).toBeGreaterThan(10 * (SIDE + 8));
-    expect(await page.evaluate(() => (window as unknown as { mostWithoutPhoto: number }).mostWithoutPhoto)).toBeGreaterThan(0);
-    // Every tile on screen now shows its own photo: "Receita n" the one with "?n=n".
+    expect(await page.evaluate(() => (window as unknown as { mostPlain: number }).mostPlain)).toBeGreaterThan(0);
+    // Every tile on screen now shows its own name and photo: "Receita n" the one with "?n=n".
     const photosOnScreen = () =>
       tiles(page).evaluateAll((nodes) =>
         nodes
@@ -116,13 +116,13 @@ test.describe('recipe grid', () => {
           .map((node) => {
             const photo = node.querySelector('img');
             const loaded = photo?.complete && photo.naturalWidth > 0;
-            return { name: node.getAttribute('aria-label'), photo: loaded ? new URL(photo.src).searchParams.get('n') : null };
+            return { label: node.getAttribute('aria-label'), name: node.textContent, photo: loaded ? new URL(photo.src).searchParams.get('n') : null };
           }),
       );
     await expect
       .poll(async () => {
         const shown = await photosOnScreen();
-        return shown.length >= 15 && shown.every(({ name, photo }) => name === `Receita ${photo}`);
+        return shown.length >= 15 && shown.every(({ label, name, photo }) => label === `Receita ${photo}` && name === label);
       })
       .toBe(true);
   });

@@ -1,8 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act } from 'react';
 
+import { navigation } from '@/core/navigation';
 import { RecipeModel } from '@/recipes/data/models/recipe_model';
 
 import { RecipeItem } from './recipe_item';
+import { SquareGrid, tileSide } from './square_grid';
+
+jest.mock('@/core/navigation', () => ({ navigation: { openRecipe: jest.fn() } }));
 
 // Each draw of a tile draws its photo once: counting photo draws counts tile draws.
 const mockPhotoDraws = jest.fn();
@@ -46,5 +51,33 @@ describe('RecipeItem photo', () => {
   ])('with %s loads only web addresses', (_what, image, loaded) => {
     render(<RecipeItem recipe={new RecipeModel('1', 'Bolo', [], [], '', '', image, false)} />);
     expect(mockPhotoDraws).toHaveBeenCalledWith(loaded);
+  });
+});
+
+describe('RecipeItem in a fling', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a tile the fling carries past draws neither photo nor name, and still opens its recipe', () => {
+    const recipes = Array.from(
+      { length: 3000 },
+      (_, i) => new RecipeModel(String(i), `Receita ${i}`, [], [], '', '', `http://fotos/${i}.png`, false),
+    );
+    render(<SquareGrid testID="grid" count={recipes.length} renderTile={(index) => <RecipeItem recipe={recipes[index]} />} />);
+    const row = tileSide(750) + 8;
+    for (let frame = 1; frame <= 20; frame++) {
+      act(() => jest.advanceTimersByTime(16));
+      fireEvent.scroll(screen.getByTestId('grid'), { nativeEvent: { contentOffset: { x: 0, y: frame * 12 * row } } });
+    }
+    // Row 240 is on screen.
+    expect(screen.queryByText('Receita 720')).toBeNull();
+    expect(mockPhotoDraws).not.toHaveBeenCalledWith('http://fotos/720.png');
+    fireEvent.press(screen.getByLabelText('Receita 720'));
+    expect(navigation.openRecipe).toHaveBeenCalledWith('720');
+
+    // Once the fling has stopped it draws in full.
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByText('Receita 720')).toBeTruthy();
+    expect(mockPhotoDraws).toHaveBeenCalledWith('http://fotos/720.png');
   });
 });

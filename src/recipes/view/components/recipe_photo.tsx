@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 
 import { photoSource } from '@/core/utils/photo_address';
-import { useTilePhotoShown } from './square_grid';
 
 type RecipePhotoProps = { uri: string };
 
@@ -12,11 +11,10 @@ const cover: CSSProperties = { position: 'absolute', inset: 0, width: '100%', he
 
 /**
  * The tile's photo, cropped to cover the whole tile; nothing of its own while it loads, when it
- * fails, when the address is no web address, or while the grid holds photos back.
+ * fails, or when the address is no web address.
  */
 export function RecipePhoto({ uri }: RecipePhotoProps) {
-  const shown = useTilePhotoShown();
   const source = photoSource(uri);
-  if (!source || !shown) return null;
+  if (!source) return null;
   return <img src={source.uri} alt="" loading="lazy" decoding="async" draggable={false} style={cover} />;
 }

@@ -3,7 +3,7 @@ import { Dimensions, Text } from 'react-native';
 
 import { act } from 'react';
 
-import { rowsAround, SquareGrid, tileSide, useTilePhotoShown } from './square_grid';
+import { rowsAround, SquareGrid, tileSide, useTileLook } from './square_grid';
 
 // Jest's window is 750 × 1334: tiles of 239.3, rows 247.3 apart from 8 below the top.
 const SIDE = tileSide(750);
@@ -70,11 +70,11 @@ describe('SquareGrid', () => {
   });
 });
 
-describe('photos while flinging', () => {
+describe('tiles while flinging', () => {
   function Tile({ index }: { index: number }) {
-    return <Text testID={useTilePhotoShown() ? 'with-photo' : 'without-photo'}>{index}</Text>;
+    return <Text testID={useTileLook()}>{index}</Text>;
   }
-  const tiles = (testID: string) => screen.queryAllByTestId(testID).map((tile) => Number(tile.props.children));
+  const tiles = (look: string) => screen.queryAllByTestId(look).map((tile) => Number(tile.props.children));
   // A frame later, at `y`.
   const scrollFrame = (y: number) => {
     act(() => jest.advanceTimersByTime(16));
@@ -84,43 +84,44 @@ describe('photos while flinging', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('tiles a fling carries past leave their photos out until it slows; photos once shown stay', () => {
+  test('tiles a fling carries past draw plain until it slows; what a tile has drawn stays', () => {
     render(<SquareGrid testID="grid" count={5000} renderTile={(index) => <Tile index={index} />} />);
-    expect(tiles('without-photo')).toEqual([]);
-    const first = tiles('with-photo');
+    expect(tiles('plain')).toEqual([]);
+    expect(tiles('named')).toEqual([]);
+    const first = tiles('full');
 
     // A fling: 12 rows a frame, far faster than anyone looks at them.
     for (let frame = 1; frame <= 20; frame++) scrollFrame(frame * 12 * ROW);
-    expect(tiles('with-photo')).toEqual([]);
-    expect(tiles('without-photo')).toContain(3 * 240);
+    expect(tiles('full')).toEqual([]);
+    expect(tiles('plain')).toContain(3 * 240);
 
-    // It slows to a tenth of a row a frame: the tiles on screen now get their photos.
+    // It slows to a tenth of a row a frame: the tiles on screen now draw in full.
     scrollFrame(240.1 * ROW);
     scrollFrame(240.2 * ROW);
-    expect(tiles('without-photo')).toEqual([]);
-    const settled = tiles('with-photo');
+    expect(tiles('plain')).toEqual([]);
+    const settled = tiles('full');
     expect(settled).toContain(3 * 241);
 
-    // The next fling starts from here: the photos on screen stay while new tiles come without.
+    // The next fling starts from here: the tiles on screen stay in full while new ones come plain.
     scrollFrame(243 * ROW);
     scrollFrame(246 * ROW);
-    expect(tiles('with-photo')).toEqual(expect.arrayContaining(settled.filter((index) => index >= 3 * 244)));
-    expect(tiles('without-photo').length).toBeGreaterThan(0);
+    expect(tiles('full')).toEqual(expect.arrayContaining(settled.filter((index) => index >= 3 * 244)));
+    expect(tiles('plain').length).toBeGreaterThan(0);
 
     // A fling that ends at once, its offsets no longer coming, has stopped.
     act(() => jest.advanceTimersByTime(500));
-    expect(tiles('without-photo')).toEqual([]);
+    expect(tiles('plain')).toEqual([]);
     expect(first).toContain(0);
   });
 
-  test('a change of window size in the middle of a fling does not hold photos back for good', () => {
+  test('a change of window size in the middle of a fling does not keep tiles plain for good', () => {
     const window = Dimensions.get('window');
     render(<SquareGrid testID="grid" count={5000} renderTile={(index) => <Tile index={index} />} />);
     for (let frame = 1; frame <= 5; frame++) scrollFrame(frame * 12 * ROW);
-    expect(tiles('with-photo')).toEqual([]);
+    expect(tiles('full')).toEqual([]);
     try {
       act(() => Dimensions.set({ window: { ...window, height: window.height - 100 } }));
-      expect(tiles('without-photo')).toEqual([]);
+      expect(tiles('plain')).toEqual([]);
     } finally {
       act(() => Dimensions.set({ window }));
     }

@@ -26,23 +26,31 @@ const BEHIND_SCREENS = 0.25;
 const APP_BAR_HEIGHT = 56;
 
 /**
- * A scroll faster than this, in screen heights a second, carries rows past before their photos
- * could arrive and be looked at: tiles mounted meanwhile leave their photos out until it slows.
+ * A scroll faster than this, in screen heights a second, carries rows past before anyone could
+ * look at them: tiles mounted meanwhile draw plain until it slows.
  */
 const FLING_SCREENS_PER_SECOND = 3;
 
-const PhotosDue = createContext(true);
+/**
+ * How much of itself a tile draws: `plain`, its bare shape, while a fling carries it past;
+ * `named`, its name without the photo, in the grid's first frame; `full`, everything.
+ */
+export type TileLook = 'plain' | 'named' | 'full';
+
+const LOOK_RANK: Record<TileLook, number> = { plain: 0, named: 1, full: 2 };
+
+const LookDue = createContext<TileLook>('full');
 
 /**
- * Whether the calling tile is to show its photo: not in the grid's first frame, which draws the
- * names alone, nor while a fling carries the tile past; from then on, for good, so a photo once
- * shown never leaves when the next fling starts. Outside a grid, always true.
+ * The calling tile's look. A tile keeps the most it has drawn, so nothing on screen loses its
+ * name or photo when the next fling starts. Outside a grid, always `full`.
  */
-export function useTilePhotoShown(): boolean {
-  const due = useContext(PhotosDue);
-  const [shown, setShown] = useState(due);
-  if (due && !shown) setShown(true);
-  return shown;
+export function useTileLook(): TileLook {
+  const due = useContext(LookDue);
+  const [drawn, setDrawn] = useState(due);
+  const look = LOOK_RANK[due] > LOOK_RANK[drawn] ? due : drawn;
+  if (look !== drawn) setDrawn(look);
+  return look;
 }
 
 /** Side of a square tile in a grid `width` wide: two insets and two gaps leave three equal columns. */
@@ -140,7 +148,7 @@ export function SquareGrid({ count, renderTile, refreshControl, onEndReached, te
     flingWatch.current = watch;
     return () => {
       watch.dispose();
-      // A new watch starts from rest: a fling the old one saw must not hold photos back for good.
+      // A new watch starts from rest: a fling the old one saw must not keep tiles plain for good.
       setFlinging(false);
     };
   }, [height]);
@@ -179,9 +187,9 @@ export function SquareGrid({ count, renderTile, refreshControl, onEndReached, te
       showsVerticalScrollIndicator={false}
     >
       {/* Every row carries the gap below it; the last one's is the bottom inset. */}
-      <PhotosDue.Provider value={painted && !flinging}>
+      <LookDue.Provider value={flinging ? 'plain' : painted ? 'full' : 'named'}>
         <View style={{ height: INSET + rowCount * rowLength }}>{rows}</View>
-      </PhotosDue.Provider>
+      </LookDue.Provider>
     </ScrollView>
   );
 }
