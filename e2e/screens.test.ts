@@ -106,7 +106,7 @@ test.describe('recipe grid', () => {
     expect(resting).toBeGreaterThan(10 * (SIDE + 8));
     expect(await page.evaluate(() => (window as unknown as { mostPlain: number }).mostPlain)).toBeGreaterThan(0);
     // Every tile on screen now shows its own name and photo: "Receita n" the one with "?n=n".
-    const photosOnScreen = () =>
+    const tilesOnScreen = () =>
       tiles(page).evaluateAll((nodes) =>
         nodes
           .filter((node) => {
@@ -121,7 +121,7 @@ test.describe('recipe grid', () => {
       );
     await expect
       .poll(async () => {
-        const shown = await photosOnScreen();
+        const shown = await tilesOnScreen();
         return shown.length >= 15 && shown.every(({ label, name, photo }) => label === `Receita ${photo}` && name === label);
       })
       .toBe(true);
