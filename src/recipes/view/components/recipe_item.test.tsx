@@ -75,8 +75,9 @@ describe('RecipeItem in a fling', () => {
     fireEvent.press(screen.getByLabelText('Receita 720'));
     expect(navigation.openRecipe).toHaveBeenCalledWith('720');
 
-    // Once the fling has stopped it draws in full.
+    // Once the fling has stopped it draws in full, within a few frames.
     act(() => jest.advanceTimersByTime(500));
+    for (let frame = 0; frame < 10; frame++) act(() => jest.advanceTimersByTime(16));
     expect(screen.getByText('Receita 720')).toBeTruthy();
     expect(mockPhotoDraws).toHaveBeenCalledWith('http://fotos/720.png');
   });

@@ -3,6 +3,8 @@ import { Dimensions, Text } from 'react-native';
 
 import { act } from 'react';
 
+import { frameByFrame } from '@/testing/frames';
+
 import { rowsAround, SquareGrid, tileSide, useTileLook } from './square_grid';
 
 // Jest's window is 750 × 1334: tiles of 239.3, rows 247.3 apart from 8 below the top.
@@ -75,14 +77,21 @@ describe('tiles while flinging', () => {
     return <Text testID={useTileLook()}>{index}</Text>;
   }
   const tiles = (look: string) => screen.queryAllByTestId(look).map((tile) => Number(tile.props.children));
+  const nextFrame = () => act(() => jest.advanceTimersByTime(16));
   // A frame later, at `y`.
   const scrollFrame = (y: number) => {
-    act(() => jest.advanceTimersByTime(16));
+    nextFrame();
     scrollTo(y);
   };
 
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    frameByFrame();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
 
   test('tiles a fling carries past draw plain until it slows; what a tile has drawn stays', () => {
     render(<SquareGrid testID="grid" count={5000} renderTile={(index) => <Tile index={index} />} />);
@@ -95,9 +104,17 @@ describe('tiles while flinging', () => {
     expect(tiles('full')).toEqual([]);
     expect(tiles('plain')).toContain(3 * 240);
 
-    // It slows to a tenth of a row a frame: the tiles on screen now draw in full.
+    // It slows to a tenth of a row a frame: the tiles draw in full again, top row first, a few
+    // a frame rather than all in the one frame where it slowed.
     scrollFrame(240.1 * ROW);
     scrollFrame(240.2 * ROW);
+    const plainWhenSlowed = tiles('plain');
+    nextFrame();
+    const plainAFrameLater = tiles('plain');
+    expect(plainAFrameLater.length).toBeGreaterThan(0);
+    expect(plainAFrameLater.length).toBeLessThan(plainWhenSlowed.length);
+    expect(plainAFrameLater).not.toContain(plainWhenSlowed[0]);
+    for (let frame = 0; frame < 10; frame++) nextFrame();
     expect(tiles('plain')).toEqual([]);
     const settled = tiles('full');
     expect(settled).toContain(3 * 241);
@@ -110,6 +127,7 @@ describe('tiles while flinging', () => {
 
     // A fling that ends at once, its offsets no longer coming, has stopped.
     act(() => jest.advanceTimersByTime(500));
+    for (let frame = 0; frame < 10; frame++) nextFrame();
     expect(tiles('plain')).toEqual([]);
     expect(first).toContain(0);
   });
@@ -121,6 +139,7 @@ describe('tiles while flinging', () => {
     expect(tiles('full')).toEqual([]);
     try {
       act(() => Dimensions.set({ window: { ...window, height: window.height - 100 } }));
+      for (let frame = 0; frame < 10; frame++) nextFrame();
       expect(tiles('plain')).toEqual([]);
     } finally {
       act(() => Dimensions.set({ window }));

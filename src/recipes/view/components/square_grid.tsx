@@ -7,6 +7,8 @@ import {
   View,
 } from 'react-native';
 
+import { FrameQueue } from '@/core/utils/frame_queue';
+
 import { FlingWatch } from './fling_watch';
 import { useAfterFirstPaint } from './use_after_first_paint';
 import { useScrollOffset } from './use_scroll_offset';
@@ -42,13 +44,22 @@ const LOOK_RANK: Record<TileLook, number> = { plain: 0, named: 1, full: 2 };
 const LookDue = createContext<TileLook>('full');
 
 /**
+ * Tiles a fling left plain draw in full this many a frame once it slows, two rows at a time:
+ * all of them at once, each with its photo, shade and name, is more than one frame holds.
+ */
+const TILES_RESTORED_PER_FRAME = 6;
+const plainTilesToRestore = new FrameQueue(TILES_RESTORED_PER_FRAME);
+
+/**
  * The calling tile's look. A tile keeps the most it has drawn, so nothing on screen loses its
  * name or photo when the next fling starts. Outside a grid, always `full`.
  */
 export function useTileLook(): TileLook {
   const due = useContext(LookDue);
   const [drawn, setDrawn] = useState(due);
-  const look = LOOK_RANK[due] > LOOK_RANK[drawn] ? due : drawn;
+  const restoring = drawn === 'plain' && due !== 'plain';
+  useEffect(() => (restoring ? plainTilesToRestore.add(() => setDrawn(due)) : undefined), [restoring, due]);
+  const look = !restoring && LOOK_RANK[due] > LOOK_RANK[drawn] ? due : drawn;
   if (look !== drawn) setDrawn(look);
   return look;
 }
