@@ -1,5 +1,6 @@
 // The figures measured in Chromium, each for the app and for its floor: splash end to first tile,
 // tap to recipe and back, tiles mounted, JS heap, and frames dropped while flinging the grid.
+import { readFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { chromium } from 'playwright-core';
@@ -262,10 +263,29 @@ export async function measureGrid(browser, site, pageKind) {
   }
 }
 
+/** Linux counts CPU time in hundredths of a second in /proc/stat. */
+const CLOCK_TICKS_PER_SECOND = 100;
+
+/**
+ * CPU time the host has taken from this machine's processors so far (steal, summed over them),
+ * in seconds; null where the system does not tell. A virtual machine whose host is busy misses
+ * frames that no page's code could keep.
+ */
+function hostStealSeconds() {
+  try {
+    const total = readFileSync('/proc/stat', 'utf8').split('\n')[0].trim().split(/\s+/);
+    const steal = Number(total[8]);
+    return total[0] === 'cpu' && Number.isFinite(steal) ? steal / CLOCK_TICKS_PER_SECOND : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * One run on a fresh device (its own HTTP cache, so the photos come late again): the grid shown
  * from a warm device copy, then `flings` touch flings one `cadenceMs` after another, with the
- * frames dropped meanwhile, the distance travelled and the tiles mounted at the end.
+ * frames dropped meanwhile, the distance travelled, the tiles mounted at the end and the CPU time
+ * the host took from the machine meanwhile.
  */
 export async function measureFlings(browser, site, pageKind, { flings, cadenceMs, query = '' }) {
   const device = await openDevice(browser, site, pageKind);
@@ -278,6 +298,7 @@ export async function measureFlings(browser, site, pageKind, { flings, cadenceMs
     const travel = Math.round(Math.min(500, fromY - area.top - 40));
 
     await page.evaluate(startFrameRecorder, pageKind.selectors.tile);
+    const stealAtStart = hostStealSeconds();
     for (let i = 0; i < flings; i++) {
       await fling(cdp, Math.round(area.x), fromY, travel);
       await sleep(cadenceMs);
@@ -285,9 +306,11 @@ export async function measureFlings(browser, site, pageKind, { flings, cadenceMs
     // The last fling runs out before the frames are counted.
     await sleep(SETTLE_MS);
     const frames = await page.evaluate(stopFrameRecorder, DROPPED_FRAME_MS);
+    const stealAtEnd = hostStealSeconds();
+    const stolenSeconds = stealAtStart === null || stealAtEnd === null ? null : stealAtEnd - stealAtStart;
     const distance = (await page.evaluate(readScrollTop)) - area.scrollTop;
     const atEnd = await page.evaluate(countTiles, pageKind.selectors.tile);
-    return { ...frames, distance, mountedAtEnd: atEnd.mounted };
+    return { ...frames, distance, mountedAtEnd: atEnd.mounted, stolenSeconds };
   } finally {
     await device.context.close();
   }

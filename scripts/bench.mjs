@@ -67,6 +67,13 @@ const median = (values) => {
   const middle = sorted.length >> 1;
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+/** The CPU time the host took from the machine in each run, where the system tells it. */
+function stolenNote(appRuns, floorRuns) {
+  const seconds = (runs) => runs.map((run) => run.stolenSeconds);
+  if ([...seconds(appRuns), ...seconds(floorRuns)].some((value) => value === null)) return '';
+  const list = (runs) => seconds(runs).map((value) => value.toFixed(1)).join(', ');
+  return `; CPU time taken by the host (steal) in each run: ${list(appRuns)} s, floor ${list(floorRuns)} s`;
+}
 const range = (spread) => (spread ? `median of ${spread.samplesMs.length}, ${spread.minMs.toFixed(1)}–${spread.maxMs.toFixed(1)} ms` : null);
 
 async function main() {
@@ -221,7 +228,8 @@ async function main() {
           flingError ??
           `runs ${dropped(appFlings).join(', ')} (median ${median(dropped(appFlings))}), floor ${dropped(floorFlings).join(', ')}; ` +
             `longest gap ${Math.max(...appFlings.map((run) => run.longestGapMs)).toFixed(0)} ms (floor ${Math.max(...floorFlings.map((run) => run.longestGapMs)).toFixed(0)} ms); ` +
-            `${Math.round(median(appFlings.map((run) => run.distance)))} px per run`,
+            `${Math.round(median(appFlings.map((run) => run.distance)))} px per run` +
+            stolenNote(appFlings, floorFlings),
       }),
     );
     details.grid = { small: small.result ?? small.error, large: large.result ?? large.error };
