@@ -57,6 +57,8 @@ const plainTilesToRestore = new FrameQueue(TILES_RESTORED_PER_FRAME);
 export function useTileLook(): TileLook {
   const due = useContext(LookDue);
   const [drawn, setDrawn] = useState(due);
+  // A plain tile waits its turn to draw in full, and leaves the queue if it unmounts or the next
+  // fling starts first.
   const restoring = drawn === 'plain' && due !== 'plain';
   useEffect(() => (restoring ? plainTilesToRestore.add(() => setDrawn(due)) : undefined), [restoring, due]);
   const look = !restoring && LOOK_RANK[due] > LOOK_RANK[drawn] ? due : drawn;
