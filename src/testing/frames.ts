@@ -2,10 +2,17 @@
 export const ONE_FRAME_MS = 17;
 
 /**
- * Animation frames on the fake clock 16 ms apart, as on a device; the test set-up runs them all
- * at once. `jest.restoreAllMocks()` puts the set-up's back.
+ * For every test of the calling `describe`: a fake clock, with animation frames on it 16 ms apart
+ * as on a device (the test set-up runs them all at once); real timers and frames again after it.
  */
-export function frameByFrame(): void {
-  jest.spyOn(global, 'requestAnimationFrame').mockImplementation((draw) => setTimeout(() => draw(Date.now()), 16) as never);
-  jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((frame) => clearTimeout(frame));
+export function withFakeClockFrameByFrame(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((draw) => setTimeout(() => draw(Date.now()), 16) as never);
+    jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((frame) => clearTimeout(frame));
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
 }

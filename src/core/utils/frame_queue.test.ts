@@ -1,16 +1,9 @@
-import { frameByFrame } from '@/testing/frames';
+import { withFakeClockFrameByFrame } from '@/testing/frames';
 
 import { FrameQueue } from './frame_queue';
 
 describe('FrameQueue', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    frameByFrame();
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
+  withFakeClockFrameByFrame();
 
   test('runs jobs in the order they came, a few a frame; a job taken out never runs', () => {
     const queue = new FrameQueue(2);

@@ -3,7 +3,7 @@ import { Dimensions, Text } from 'react-native';
 
 import { act } from 'react';
 
-import { frameByFrame } from '@/testing/frames';
+import { withFakeClockFrameByFrame } from '@/testing/frames';
 
 import { rowsAround, SquareGrid, tileSide, useTileLook } from './square_grid';
 
@@ -77,21 +77,16 @@ describe('tiles while flinging', () => {
     return <Text testID={useTileLook()}>{index}</Text>;
   }
   const tiles = (look: string) => screen.queryAllByTestId(look).map((tile) => Number(tile.props.children));
-  const nextFrame = () => act(() => jest.advanceTimersByTime(16));
+  const nextFrames = (count = 1) => {
+    for (let frame = 0; frame < count; frame++) act(() => jest.advanceTimersByTime(16));
+  };
   // A frame later, at `y`.
   const scrollFrame = (y: number) => {
-    nextFrame();
+    nextFrames();
     scrollTo(y);
   };
 
-  beforeEach(() => {
-    jest.useFakeTimers();
-    frameByFrame();
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
+  withFakeClockFrameByFrame();
 
   test('tiles a fling carries past draw plain until it slows; what a tile has drawn stays', () => {
     render(<SquareGrid testID="grid" count={5000} renderTile={(index) => <Tile index={index} />} />);
@@ -109,12 +104,12 @@ describe('tiles while flinging', () => {
     scrollFrame(240.1 * ROW);
     scrollFrame(240.2 * ROW);
     const plainWhenSlowed = tiles('plain');
-    nextFrame();
+    nextFrames();
     const plainAFrameLater = tiles('plain');
     expect(plainAFrameLater.length).toBeGreaterThan(0);
     expect(plainAFrameLater.length).toBeLessThan(plainWhenSlowed.length);
     expect(plainAFrameLater).not.toContain(plainWhenSlowed[0]);
-    for (let frame = 0; frame < 10; frame++) nextFrame();
+    nextFrames(10);
     expect(tiles('plain')).toEqual([]);
     const settled = tiles('full');
     expect(settled).toContain(3 * 241);
@@ -127,7 +122,7 @@ describe('tiles while flinging', () => {
 
     // A fling that ends at once, its offsets no longer coming, has stopped.
     act(() => jest.advanceTimersByTime(500));
-    for (let frame = 0; frame < 10; frame++) nextFrame();
+    nextFrames(10);
     expect(tiles('plain')).toEqual([]);
     expect(first).toContain(0);
   });
@@ -139,7 +134,7 @@ describe('tiles while flinging', () => {
     expect(tiles('full')).toEqual([]);
     try {
       act(() => Dimensions.set({ window: { ...window, height: window.height - 100 } }));
-      for (let frame = 0; frame < 10; frame++) nextFrame();
+      nextFrames(10);
       expect(tiles('plain')).toEqual([]);
     } finally {
       act(() => Dimensions.set({ window }));
