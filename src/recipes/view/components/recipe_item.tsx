@@ -2,14 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { navigation } from '@/core/navigation';
-import { GREY_300 } from '@/core/shimmer_look';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 
 import { bodyTextStyle } from './body_text';
 import { RecipeItemShade } from './recipe_item_shade';
 import { RecipePhoto } from './recipe_photo';
 import { useTileLook } from './square_grid';
-import { TilePress } from './tile_press';
+import { TileBox } from './tile_box';
 
 type RecipeItemProps = { recipe: RecipeModel; testID?: string };
 
@@ -18,15 +17,15 @@ function RecipeItemView({ recipe, testID = 'recipe-item' }: RecipeItemProps) {
   const look = useTileLook();
   const open = () => navigation.openRecipe(id);
   // A tile a fling carries past is its bare shape: no photo to fetch, no shade or name to draw.
-  if (look === 'plain') return <TilePress style={[styles.tile, styles.plain]} onPress={open} label={name} testID={testID} />;
+  if (look === 'plain') return <TileBox plain onPress={open} label={name} testID={testID} />;
   return (
-    <TilePress style={styles.tile} onPress={open} label={name} testID={testID}>
+    <TileBox onPress={open} label={name} testID={testID}>
       {look === 'full' && <RecipePhoto uri={image} />}
       <RecipeItemShade />
       <Text style={nameStyle()} numberOfLines={2} ellipsizeMode="tail">
         {name}
       </Text>
-    </TilePress>
+    </TileBox>
   );
 }
 
@@ -46,8 +45,3 @@ function nameStyle(): TextStyle {
   name ??= StyleSheet.create({ name: { ...bodyTextStyle(), color: '#FFFFFF', margin: 8 } }).name;
   return name;
 }
-
-const styles = StyleSheet.create({
-  tile: { flex: 1, borderRadius: 5, overflow: 'hidden', justifyContent: 'flex-end' },
-  plain: { backgroundColor: GREY_300 },
-});

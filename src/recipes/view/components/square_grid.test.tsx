@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, ScrollView, Text } from 'react-native';
 
 import { act } from 'react';
 
@@ -50,6 +50,26 @@ describe('SquareGrid', () => {
     scrollTo(999 * ROW);
     const back = shownTiles();
     expect(999 - back[0] / 3).toBeGreaterThan(back[back.length - 1] / 3 - 999 - 6);
+  });
+
+  test('a scroll that moves the window renders the rows, not the scroll view around them', () => {
+    jest.useFakeTimers();
+    const scrollViewRenders = jest.spyOn(ScrollView.prototype, 'render');
+    try {
+      render(<SquareGrid testID="grid" count={5000} renderTile={renderTile} />);
+      const rendersBefore = scrollViewRenders.mock.calls.length;
+      // Two rows a second: slow enough that no fling changes how the tiles draw.
+      for (let row = 2; row <= 20; row += 2) {
+        act(() => jest.advanceTimersByTime(1000));
+        scrollTo(row * ROW);
+      }
+      expect(shownTiles()).toContain(3 * 20);
+      expect(shownTiles()).not.toContain(0);
+      expect(scrollViewRenders).toHaveBeenCalledTimes(rendersBefore);
+    } finally {
+      scrollViewRenders.mockRestore();
+      jest.useRealTimers();
+    }
   });
 
   test('a short last row holds only the tiles there are', () => {

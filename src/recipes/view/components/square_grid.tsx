@@ -10,6 +10,7 @@ import {
 import { FrameQueue } from '@/core/utils/frame_queue';
 
 import { FlingWatch } from './fling_watch';
+import { GridRowBox } from './grid_row';
 import { useAfterFirstPaint } from './use_after_first_paint';
 import { useScrollOffset } from './use_scroll_offset';
 
@@ -98,80 +99,79 @@ type RowProps = { row: number; count: number; side: number; renderTile: (index: 
 
 /** One row of up to three tiles, placed where its index puts it: no row is ever measured. */
 const GridRow = memo(function GridRow({ row, count, side, renderTile }: RowProps) {
-  const cells = [];
-  // Cells share the row's width in thirds, so only the row carries a style of its own.
+  const tiles = [];
   for (let column = 0; column < COLUMNS; column++) {
     const index = row * COLUMNS + column;
-    cells.push(
-      <View key={column} style={styles.cell}>
-        {index < count && renderTile(index)}
-      </View>,
-    );
+    tiles.push(index < count && renderTile(index));
   }
-  return <View style={[styles.row, { top: INSET + row * (side + GAP), height: side }]}>{cells}</View>;
+  return <GridRowBox top={INSET + row * (side + GAP)} height={side} inset={INSET} gap={GAP} tiles={tiles} />;
 });
 
 /**
- * Three columns of square tiles, 8 apart and 8 from the edges, over a plain scroll view. Every
- * row's place follows from its index, so only the rows near the screen are built, and a scroll
- * reads nothing but its offset: no measuring of rows, of the content or of the scroll box.
+ * Where the scroll is and which way it last went, handed from the scroll view to the rows: a
+ * scroll that moves the window of rows renders the rows alone, not the scroll view, its refresh
+ * control and the grid around them.
  */
-export function SquareGrid({ count, renderTile, refreshControl, onEndReached, testID }: SquareGridProps) {
-  // Every screen gives the grid the whole width, and the window's height under its app bar at
-  // most; taking both from the window spares measuring the grid each time it shows again.
-  const window = useWindowDimensions();
-  const width = window.width;
-  const height = Math.max(0, window.height - APP_BAR_HEIGHT);
-  const side = tileSide(width);
+class ScrollPosition {
+  offset = 0;
+  down = true;
+  private follower: (() => void) | null = null;
+
+  /** `follower` hears of every new offset from now on; gives what stops it. */
+  follow(follower: () => void): () => void {
+    this.follower = follower;
+    return () => {
+      if (this.follower === follower) this.follower = null;
+    };
+  }
+
+  scrolledTo(y: number): void {
+    if (y !== this.offset) this.down = y > this.offset;
+    this.offset = y;
+    this.follower?.();
+  }
+}
+
+type GridRowsProps = {
+  position: ScrollPosition;
+  count: number;
+  side: number;
+  /** The grid's height on screen. */
+  height: number;
+  /** False for the first frame, which builds the rows on screen only. */
+  withMargins: boolean;
+  renderTile: (index: number) => ReactElement;
+  onEndReached?: () => void;
+};
+
+/** The content of the grid: as tall as all its rows, with the rows near the scroll mounted. */
+const GridRows = memo(function GridRows({ position, count, side, height, withMargins, renderTile, onEndReached }: GridRowsProps) {
   const rowLength = side + GAP;
   const rowCount = Math.ceil(count / COLUMNS);
-  // The first frame builds the rows on screen only; the margins follow once it is drawn.
-  const painted = useAfterFirstPaint();
-
-  const top = useRef(0);
-  const down = useRef(true);
   const margins = useCallback(
     (): Margins =>
-      !painted
+      !withMargins
         ? { above: 0, below: 0 }
-        : down.current
+        : position.down
           ? { above: BEHIND_SCREENS * height, below: AHEAD_SCREENS * height }
           : { above: AHEAD_SCREENS * height, below: BEHIND_SCREENS * height },
-    [painted, height],
+    [withMargins, height, position],
   );
   // The rows on screen; the effect below adds the margins where they are due.
-  const [range, setRange] = useState<RowRange>(() => rowsAround(0, height, { above: 0, below: 0 }, rowLength, rowCount));
+  const [range, setRange] = useState<RowRange>(() => rowsAround(position.offset, height, { above: 0, below: 0 }, rowLength, rowCount));
   // The window last asked for (only `update` moves it): most scroll events leave it where it
   // is, and those ask React for nothing.
   const shown = useRef(range);
   const update = useCallback(() => {
-    const next = rowsAround(top.current, height, margins(), rowLength, rowCount);
+    const next = rowsAround(position.offset, height, margins(), rowLength, rowCount);
     const current = shown.current;
     if (current.first === next.first && current.end === next.end) return;
     shown.current = next;
     setRange(next);
-  }, [height, margins, rowLength, rowCount]);
+  }, [position, height, margins, rowLength, rowCount]);
   // A new count, size or margin moves the window at once, not at the next scroll.
   useEffect(update, [update]);
-
-  const [flinging, setFlinging] = useState(false);
-  const flingWatch = useRef<FlingWatch | null>(null);
-  useEffect(() => {
-    const watch = new FlingWatch((FLING_SCREENS_PER_SECOND * height) / 1000, setFlinging);
-    flingWatch.current = watch;
-    return () => {
-      watch.dispose();
-      // A new watch starts from rest: a fling the old one saw must not keep tiles plain for good.
-      setFlinging(false);
-    };
-  }, [height]);
-
-  const [scrollRef, scrollProps] = useScrollOffset((y) => {
-    if (y !== top.current) down.current = y > top.current;
-    top.current = y;
-    flingWatch.current?.offset(y, performance.now());
-    update();
-  });
+  useEffect(() => position.follow(update), [position, update]);
 
   const endAskedFor = useRef(-1);
   useEffect(() => {
@@ -186,6 +186,41 @@ export function SquareGrid({ count, renderTile, refreshControl, onEndReached, te
   for (let row = range.first; row < range.end; row++) {
     rows.push(<GridRow key={row} row={row} count={count} side={side} renderTile={renderTile} />);
   }
+  // Every row carries the gap below it; the last one's is the bottom inset.
+  return <View style={{ height: INSET + rowCount * rowLength }}>{rows}</View>;
+});
+
+/**
+ * Three columns of square tiles, 8 apart and 8 from the edges, over a plain scroll view. Every
+ * row's place follows from its index, so only the rows near the screen are built, and a scroll
+ * reads nothing but its offset: no measuring of rows, of the content or of the scroll box.
+ */
+export function SquareGrid({ count, renderTile, refreshControl, onEndReached, testID }: SquareGridProps) {
+  // Every screen gives the grid the whole width, and the window's height under its app bar at
+  // most; taking both from the window spares measuring the grid each time it shows again.
+  const window = useWindowDimensions();
+  const height = Math.max(0, window.height - APP_BAR_HEIGHT);
+  // The first frame builds the rows on screen only; the margins follow once it is drawn.
+  const painted = useAfterFirstPaint();
+  const [position] = useState(() => new ScrollPosition());
+
+  const [flinging, setFlinging] = useState(false);
+  const flingWatch = useRef<FlingWatch | null>(null);
+  useEffect(() => {
+    const watch = new FlingWatch((FLING_SCREENS_PER_SECOND * height) / 1000, setFlinging);
+    flingWatch.current = watch;
+    return () => {
+      watch.dispose();
+      // A new watch starts from rest: a fling the old one saw must not keep tiles plain for good.
+      setFlinging(false);
+    };
+  }, [height]);
+
+  const [scrollRef, scrollProps] = useScrollOffset((y) => {
+    flingWatch.current?.offset(y, performance.now());
+    position.scrolledTo(y);
+  });
+
   return (
     <ScrollView
       ref={scrollRef}
@@ -199,9 +234,16 @@ export function SquareGrid({ count, renderTile, refreshControl, onEndReached, te
       overScrollMode="always"
       showsVerticalScrollIndicator={false}
     >
-      {/* Every row carries the gap below it; the last one's is the bottom inset. */}
       <LookDue.Provider value={flinging ? 'plain' : painted ? 'full' : 'named'}>
-        <View style={{ height: INSET + rowCount * rowLength }}>{rows}</View>
+        <GridRows
+          position={position}
+          count={count}
+          side={tileSide(window.width)}
+          height={height}
+          withMargins={painted}
+          renderTile={renderTile}
+          onEndReached={onEndReached}
+        />
       </LookDue.Provider>
     </ScrollView>
   );
@@ -210,6 +252,4 @@ export function SquareGrid({ count, renderTile, refreshControl, onEndReached, te
 const styles = StyleSheet.create({
   grid: { flex: 1 },
   content: { flexGrow: 1 },
-  row: { position: 'absolute', left: INSET, right: INSET, flexDirection: 'row', gap: GAP },
-  cell: { flex: 1 },
 });

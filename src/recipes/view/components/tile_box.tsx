@@ -1,0 +1,55 @@
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+
+import { GREY_300 } from '@/core/shimmer_look';
+
+type TileBoxProps = {
+  /** What a screen reader says. */
+  label: string;
+  onPress: () => void;
+  /** The bare shape alone, in grey. */
+  plain?: boolean;
+  testID?: string;
+  children?: ReactNode;
+};
+
+// A tile is a plain box on the web: it takes the browser's click (which a tap is too, and a drag
+// is not), and Enter or Space when focused. A fling mounts a dozen tiles a frame, and
+// react-native-web's View, let alone Pressable's responder, hover and focus machinery, cost more
+// than the rest of a tile.
+const look: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+  flex: '1 1 0%',
+  minHeight: 0,
+  position: 'relative',
+  borderRadius: 5,
+  overflow: 'hidden',
+  cursor: 'pointer',
+};
+const plainLook: CSSProperties = { ...look, backgroundColor: GREY_300 };
+
+function pressOnEnterOrSpace(onPress: () => void) {
+  return (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onPress();
+  };
+}
+
+/** A whole tile that opens something when pressed: a rounded square filling its cell, its content at the bottom. */
+export function TileBox({ label, onPress, plain = false, testID, children }: TileBoxProps) {
+  return (
+    <div
+      role="button"
+      aria-label={label}
+      tabIndex={0}
+      data-testid={testID}
+      style={plain ? plainLook : look}
+      onClick={onPress}
+      onKeyDown={pressOnEnterOrSpace(onPress)}
+    >
+      {children}
+    </div>
+  );
+}
