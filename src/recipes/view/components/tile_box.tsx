@@ -1,6 +1,8 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 import { GREY_300 } from '@/core/shimmer_look';
+
+import { pressOnEnterOrSpace } from './web_press';
 
 type TileBoxProps = {
   /** What a screen reader says. */
@@ -28,14 +30,6 @@ const look: CSSProperties = {
   cursor: 'pointer',
 };
 const plainLook: CSSProperties = { ...look, backgroundColor: GREY_300 };
-
-function pressOnEnterOrSpace(onPress: () => void) {
-  return (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    onPress();
-  };
-}
 
 /** A whole tile that opens something when pressed: a rounded square filling its cell, its content at the bottom. */
 export function TileBox({ label, onPress, plain = false, testID, children }: TileBoxProps) {

@@ -16,21 +16,23 @@ type PlainPressProps = {
 // What a plain box takes on the web to act as a control; View's own props do not list them.
 type WebHandlers = { onClick: () => void; onKeyDown: (event: KeyboardEvent) => void };
 
+/** A key handler that presses on Enter or Space, as a button does. */
+export function pressOnEnterOrSpace(onPress: () => void): (event: KeyboardEvent) => void {
+  return (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onPress();
+  };
+}
+
 /**
  * A control on the web that is a plain box: it takes the browser's click (which a tap is too, and
  * a drag is not), and Enter or Space when focused. Pressable's responder, hover and focus
- * machinery, and Paper's ripple over it, cost more than the rest of a tile, a row or an app bar
- * action, and a screen builds dozens.
+ * machinery, and Paper's ripple over it, cost more than the rest of a row or an app bar action,
+ * and a screen builds dozens.
  */
 export function PlainPress({ role, label, checked, onPress, style, testID, children }: PlainPressProps) {
-  const handlers: WebHandlers = {
-    onClick: onPress,
-    onKeyDown: (event) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      event.preventDefault();
-      onPress();
-    },
-  };
+  const handlers: WebHandlers = { onClick: onPress, onKeyDown: pressOnEnterOrSpace(onPress) };
   return (
     <View
       role={role}
