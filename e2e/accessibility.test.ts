@@ -142,3 +142,20 @@ test('tiles, rows, the retry button and the menu entry are at least 48 dp either
   expect(await rows.count()).toBeGreaterThan(2);
   expect(tooSmall(await sizes(rows))).toEqual([]);
 });
+
+test('a tile is a button the keyboard reaches and presses, with Enter or with Space', async ({ page, recipeService }) => {
+  recipeService.setRecipes(FIXTURE);
+  await openList(page);
+  for (const key of ['Enter', ' ']) {
+    const tile = tiles(page).nth(1);
+    const name = await tile.getAttribute('aria-label');
+    await expect(page.getByRole('button', { name: name ?? '' })).toHaveCount(1);
+    await tile.focus();
+    await expect(tile).toBeFocused();
+    await page.keyboard.press(key);
+    await expect(page).toHaveURL(/\/recipe\?id=/);
+    await expect(page.getByText(name ?? '', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Voltar' }).tap();
+    await expect(page).toHaveURL(/\/list$/);
+  }
+});
