@@ -1,5 +1,15 @@
+import { act } from 'react';
+
 /** On a fake clock a frame comes every 16 ms; past this, a task queued after the next one has run. */
 export const ONE_FRAME_MS = 17;
+
+/** How far apart a device's animation frames are on the fake clock. */
+const FRAME_MS = 16;
+
+/** Lets `count` frames go by on the fake clock, each in its own `act`. */
+export function advanceFrames(count = 1): void {
+  for (let frame = 0; frame < count; frame++) act(() => jest.advanceTimersByTime(FRAME_MS));
+}
 
 /**
  * For every test of the calling `describe`: a fake clock, with animation frames on it 16 ms apart
@@ -8,7 +18,7 @@ export const ONE_FRAME_MS = 17;
 export function withFakeClockFrameByFrame(): void {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((draw) => setTimeout(() => draw(Date.now()), 16) as never);
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((draw) => setTimeout(() => draw(Date.now()), FRAME_MS) as never);
     jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((frame) => clearTimeout(frame));
   });
   afterEach(() => {

@@ -3,6 +3,7 @@ import { act } from 'react';
 
 import { navigation } from '@/core/navigation';
 import { RecipeModel } from '@/recipes/data/models/recipe_model';
+import { advanceFrames } from '@/testing/frames';
 
 import { RecipeItem } from './recipe_item';
 import { SquareGrid, tileSide } from './square_grid';
@@ -66,7 +67,7 @@ describe('RecipeItem in a fling', () => {
     render(<SquareGrid testID="grid" count={recipes.length} renderTile={(index) => <RecipeItem recipe={recipes[index]} />} />);
     const row = tileSide(750) + 8;
     for (let frame = 1; frame <= 20; frame++) {
-      act(() => jest.advanceTimersByTime(16));
+      advanceFrames();
       fireEvent.scroll(screen.getByTestId('grid'), { nativeEvent: { contentOffset: { x: 0, y: frame * 12 * row } } });
     }
     // Row 240 is on screen.
@@ -77,7 +78,7 @@ describe('RecipeItem in a fling', () => {
 
     // Once the fling has stopped it draws in full, within a few frames.
     act(() => jest.advanceTimersByTime(500));
-    for (let frame = 0; frame < 10; frame++) act(() => jest.advanceTimersByTime(16));
+    advanceFrames(10);
     expect(screen.getByText('Receita 720')).toBeTruthy();
     expect(mockPhotoDraws).toHaveBeenCalledWith('http://fotos/720.png');
   });

@@ -3,7 +3,7 @@ import { Dimensions, ScrollView, Text } from 'react-native';
 
 import { act } from 'react';
 
-import { withFakeClockFrameByFrame } from '@/testing/frames';
+import { advanceFrames, withFakeClockFrameByFrame } from '@/testing/frames';
 
 import { rowsAround, SquareGrid, tileSide, useTileLook } from './square_grid';
 
@@ -97,12 +97,9 @@ describe('tiles while flinging', () => {
     return <Text testID={useTileLook()}>{index}</Text>;
   }
   const tiles = (look: string) => screen.queryAllByTestId(look).map((tile) => Number(tile.props.children));
-  const nextFrames = (count = 1) => {
-    for (let frame = 0; frame < count; frame++) act(() => jest.advanceTimersByTime(16));
-  };
   // A frame later, at `y`.
   const scrollFrame = (y: number) => {
-    nextFrames();
+    advanceFrames();
     scrollTo(y);
   };
 
@@ -124,12 +121,12 @@ describe('tiles while flinging', () => {
     scrollFrame(240.1 * ROW);
     scrollFrame(240.2 * ROW);
     const plainWhenSlowed = tiles('plain');
-    nextFrames();
+    advanceFrames();
     const plainAFrameLater = tiles('plain');
     expect(plainAFrameLater.length).toBeGreaterThan(0);
     expect(plainAFrameLater.length).toBeLessThan(plainWhenSlowed.length);
     expect(plainAFrameLater).not.toContain(plainWhenSlowed[0]);
-    nextFrames(10);
+    advanceFrames(10);
     expect(tiles('plain')).toEqual([]);
     const settled = tiles('full');
     expect(settled).toContain(3 * 241);
@@ -142,7 +139,7 @@ describe('tiles while flinging', () => {
 
     // A fling that ends at once, its offsets no longer coming, has stopped.
     act(() => jest.advanceTimersByTime(500));
-    nextFrames(10);
+    advanceFrames(10);
     expect(tiles('plain')).toEqual([]);
     expect(first).toContain(0);
   });
@@ -154,7 +151,7 @@ describe('tiles while flinging', () => {
     expect(tiles('full')).toEqual([]);
     try {
       act(() => Dimensions.set({ window: { ...window, height: window.height - 100 } }));
-      nextFrames(10);
+      advanceFrames(10);
       expect(tiles('plain')).toEqual([]);
     } finally {
       act(() => Dimensions.set({ window }));
