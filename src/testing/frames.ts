@@ -1,10 +1,10 @@
 import { act } from 'react';
 
-/** On a fake clock a frame comes every 16 ms; past this, a task queued after the next one has run. */
-export const ONE_FRAME_MS = 17;
-
 /** How far apart a device's animation frames are on the fake clock. */
 const FRAME_MS = 16;
+
+/** Just past one frame on the fake clock: a task queued after the next frame has run by then. */
+export const ONE_FRAME_MS = FRAME_MS + 1;
 
 /** Lets `count` frames go by on the fake clock, each in its own `act`. */
 export function advanceFrames(count = 1): void {
