@@ -1,13 +1,12 @@
-import type { CSSProperties } from 'react';
-
 import { photoSource } from '@/core/utils/photo_address';
+import { styleClass } from '@/core/web/style_class';
 
 type RecipePhotoProps = { uri: string };
 
 // The browser's own image element: its HTTP cache is the disk cache, and object-fit crops the
 // photo to cover. expo-image's web view wraps the same element in three components and two
 // boxes, which every tile mounted while scrolling would pay for.
-const cover: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
+const coverClass = styleClass('tile-photo', 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover');
 
 /**
  * The tile's photo, cropped to cover the whole tile; nothing of its own while it loads, when it
@@ -16,5 +15,5 @@ const cover: CSSProperties = { position: 'absolute', inset: 0, width: '100%', he
 export function RecipePhoto({ uri }: RecipePhotoProps) {
   const source = photoSource(uri);
   if (!source) return null;
-  return <img src={source.uri} alt="" loading="lazy" decoding="async" draggable={false} style={cover} />;
+  return <img src={source.uri} alt="" loading="lazy" decoding="async" draggable={false} className={coverClass} />;
 }

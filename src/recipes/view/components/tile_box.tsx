@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { GREY_300 } from '@/core/shimmer_look';
+import { styleClass } from '@/core/web/style_class';
 
 import { pressOnEnterOrSpace } from './web_press';
 
@@ -18,18 +19,12 @@ type TileBoxProps = {
 // is not), and Enter or Space when focused. A fling mounts a dozen tiles a frame, and
 // react-native-web's View, let alone Pressable's responder, hover and focus machinery, cost more
 // than the rest of a tile.
-const look: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'flex-end',
-  flex: '1 1 0%',
-  minHeight: 0,
-  position: 'relative',
-  borderRadius: 5,
-  overflow: 'hidden',
-  cursor: 'pointer',
-};
-const plainLook: CSSProperties = { ...look, backgroundColor: GREY_300 };
+const tileClass = styleClass(
+  'tile',
+  'display:flex;flex-direction:column;justify-content:flex-end;flex:1 1 0%;min-height:0;position:relative;' +
+    'border-radius:5px;overflow:hidden;cursor:pointer',
+);
+const plainTileClass = `${tileClass} ${styleClass('tile-plain', `background-color:${GREY_300}`)}`;
 
 /** A whole tile that opens something when pressed: a rounded square filling its cell, its content at the bottom. */
 export function TileBox({ label, onPress, plain = false, testID, children }: TileBoxProps) {
@@ -39,7 +34,7 @@ export function TileBox({ label, onPress, plain = false, testID, children }: Til
       aria-label={label}
       tabIndex={0}
       data-testid={testID}
-      style={plain ? plainLook : look}
+      className={plain ? plainTileClass : tileClass}
       onClick={onPress}
       onKeyDown={pressOnEnterOrSpace(onPress)}
     >
