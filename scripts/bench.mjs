@@ -3,6 +3,7 @@
 //
 //   --no-build   reuse the exports in dist-bench/ from an earlier run
 //   --quick      fewer runs and flings, for a first look
+//   --busy-host  the flings on a machine whose processors are taken away in bursts (needs root)
 // Settings: BENCH_RECIPES_PORT (8197), BENCH_RUNS (7 starts and taps), BENCH_FLING_RUNS (5),
 // BENCH_FLINGS (12 per run), CHROMIUM_PATH (else `chromium` on the PATH).
 import { createRequire } from 'node:module';
@@ -18,6 +19,7 @@ import {
   measureOpenAndBack,
   measureStartToTile,
 } from '../bench/browser_figures.mjs';
+import { startBusyHost } from '../bench/busy_host.mjs';
 import { runDataBench } from '../bench/data_figures.mjs';
 import { generateRecipes } from '../bench/recipe_fixtures.mjs';
 import { figure, printReport, writeReport } from '../bench/report.mjs';
@@ -30,12 +32,15 @@ const { startRecipeServer } = require('../sample-server/recipe_server.js');
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');
+const busyHost = args.has('--busy-host');
 const recipesPort = Number(process.env.BENCH_RECIPES_PORT || 8197);
 const runs = Number(process.env.BENCH_RUNS || (quick ? 3 : 7));
 const flingRuns = Number(process.env.BENCH_FLING_RUNS || (quick ? 2 : 5));
 const flingsPerRun = Number(process.env.BENCH_FLINGS || (quick ? 6 : 12));
 /** Time from one fling's lift to the next touch: a person flinging through a long list. */
 const FLING_CADENCE_MS = 600;
+/** What a busy spell of this machine's host does to it, for --busy-host. */
+const HOST_BURSTS = { burstMs: 20, meanPauseMs: 200 };
 /** Photos arrive late, as over a mobile network. */
 const PHOTO_DELAY = { min: 50, max: 200 };
 const distDir = join(root, 'dist-bench');
@@ -68,11 +73,11 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 /** The CPU time the host took from the machine in each run, where the system tells it. */
-function stolenNote(appRuns, floorRuns) {
-  const seconds = (runs) => runs.map((run) => run.stolenSeconds);
-  if ([...seconds(appRuns), ...seconds(floorRuns)].some((value) => value === null)) return '';
-  const list = (runs) => seconds(runs).map((value) => value.toFixed(1)).join(', ');
-  return `; CPU time taken by the host (steal) in each run: ${list(appRuns)} s, floor ${list(floorRuns)} s`;
+function stolenNote(runs, floorRuns = []) {
+  const seconds = (list) => list.map((run) => run.stolenSeconds);
+  if ([...seconds(runs), ...seconds(floorRuns)].some((value) => value === null)) return '';
+  const list = (some) => seconds(some).map((value) => value.toFixed(1)).join(', ');
+  return `; CPU time taken by the host (steal) in each run: ${list(runs)} s` + (floorRuns.length ? `, floor ${list(floorRuns)} s` : '');
 }
 const range = (spread) => (spread ? `median of ${spread.samplesMs.length}, ${spread.minMs.toFixed(1)}–${spread.maxMs.toFixed(1)} ms` : null);
 
@@ -167,18 +172,33 @@ async function main() {
     const flingSettings = { flings: flingsPerRun, cadenceMs: FLING_CADENCE_MS };
     // In turn, as the other figures; the floor's page is made as tall as the app's grid.
     const floorQuery = `?extent=${Math.round((5000 / 3) * 140)}`;
+    // Shown beside it: the floor's page with 5,000 boxes mounted up front, the squares a fling
+    // carries past with nothing built or fetched as it goes, which the browser must still draw.
+    const squaresQuery = '?boxes=5000';
     const appFlings = [];
     const floorFlings = [];
+    const squaresFlings = [];
     let flingError = null;
-    for (let run = 0; run < flingRuns && !flingError; run++) {
-      const app = await attempt(`app flings, run ${run + 1}`, () => measureFlings(browser, appSite.url, APP_PAGE, flingSettings));
-      const floor = await attempt(`floor flings, run ${run + 1}`, () =>
-        measureFlings(browser, floorSite.url, FLOOR_PAGE, { ...flingSettings, query: floorQuery }),
-      );
-      flingError = app.error ?? floor.error ?? null;
-      if (app.result) appFlings.push(app.result);
-      if (floor.result) floorFlings.push(floor.result);
+    const host = busyHost ? await startBusyHost(HOST_BURSTS) : null;
+    if (host) step(`busy host: ${host.description}`);
+    try {
+      for (let run = 0; run < flingRuns && !flingError; run++) {
+        const app = await attempt(`app flings, run ${run + 1}`, () => measureFlings(browser, appSite.url, APP_PAGE, flingSettings));
+        const floor = await attempt(`floor flings, run ${run + 1}`, () =>
+          measureFlings(browser, floorSite.url, FLOOR_PAGE, { ...flingSettings, query: floorQuery }),
+        );
+        const squares = await attempt(`static squares flings, run ${run + 1}`, () =>
+          measureFlings(browser, floorSite.url, FLOOR_PAGE, { ...flingSettings, query: squaresQuery }),
+        );
+        flingError = app.error ?? floor.error ?? squares.error ?? null;
+        if (app.result) appFlings.push(app.result);
+        if (floor.result) floorFlings.push(floor.result);
+        if (squares.result) squaresFlings.push(squares.result);
+      }
+    } finally {
+      host?.stop();
     }
+    const hostNote = host ? `; busy host: ${host.description}` : '';
     recipeServer.setPhotoDelay(null);
 
     const screen = large.result?.shown.onScreen ?? null;
@@ -213,7 +233,8 @@ async function main() {
       }),
     );
     // Every run must meet the aim, not only the median: the app's worst run against the floor's median.
-    const complete = !flingError && appFlings.length === flingRuns && floorFlings.length === flingRuns;
+    const complete =
+      !flingError && [appFlings, floorFlings, squaresFlings].every((list) => list.length === flingRuns);
     const dropped = (list) => list.map((run) => run.dropped);
     figures.push(
       figure({
@@ -229,11 +250,35 @@ async function main() {
           `runs ${dropped(appFlings).join(', ')} (median ${median(dropped(appFlings))}), floor ${dropped(floorFlings).join(', ')}; ` +
             `longest gap ${Math.max(...appFlings.map((run) => run.longestGapMs)).toFixed(0)} ms (floor ${Math.max(...floorFlings.map((run) => run.longestGapMs)).toFixed(0)} ms); ` +
             `${Math.round(median(appFlings.map((run) => run.distance)))} px per run` +
-            stolenNote(appFlings, floorFlings),
+            stolenNote(appFlings, floorFlings) +
+            hostNote,
+      }),
+    );
+    figures.push(
+      figure({
+        group: 'scrolling',
+        name: `the same over 5,000 static boxes, worst of ${flingRuns} runs`,
+        value: complete ? Math.max(...dropped(squaresFlings)) : null,
+        baseline: complete ? median(dropped(floorFlings)) : null,
+        baselineName: 'floor, median of the same',
+        unit: 'frames',
+        note:
+          flingError ??
+          `runs ${dropped(squaresFlings).join(', ')}; longest gap ${Math.max(...squaresFlings.map((run) => run.longestGapMs)).toFixed(0)} ms; ` +
+            `${Math.round(median(squaresFlings.map((run) => run.distance)))} px per run` +
+            stolenNote(squaresFlings) +
+            hostNote,
       }),
     );
     details.grid = { small: small.result ?? small.error, large: large.result ?? large.error };
-    details.flings = { settings: { ...flingSettings, photoDelay: PHOTO_DELAY }, app: appFlings, floor: floorFlings, error: flingError };
+    details.flings = {
+      settings: { ...flingSettings, photoDelay: PHOTO_DELAY },
+      app: appFlings,
+      floor: floorFlings,
+      squares: squaresFlings,
+      busyHost: host?.description ?? null,
+      error: flingError,
+    };
 
     // The floor export is React, react-native-web, Expo's runtime and the router alone: what the
     // app adds on top.
