@@ -187,7 +187,7 @@ async function main() {
         const floor = await attempt(`floor flings, run ${run + 1}`, () =>
           measureFlings(browser, floorSite.url, FLOOR_PAGE, { ...flingSettings, query: floorQuery }),
         );
-        const squares = await attempt(`static squares flings, run ${run + 1}`, () =>
+        const squares = await attempt(`static boxes flings, run ${run + 1}`, () =>
           measureFlings(browser, floorSite.url, FLOOR_PAGE, { ...flingSettings, query: squaresQuery }),
         );
         flingError = app.error ?? floor.error ?? squares.error ?? null;
