@@ -175,25 +175,25 @@ async function main() {
     // Shown beside it: the floor's page with 5,000 boxes mounted up front, the squares a fling
     // carries past with nothing built or fetched as it goes, which the browser must still draw.
     const squaresQuery = '?boxes=5000';
-    const appFlings = [];
-    const floorFlings = [];
-    const squaresFlings = [];
+    const flingPages = [
+      { what: 'app', site: appSite, page: APP_PAGE, query: '' },
+      { what: 'floor', site: floorSite, page: FLOOR_PAGE, query: floorQuery },
+      { what: 'static boxes', site: floorSite, page: FLOOR_PAGE, query: squaresQuery },
+    ];
+    const flingsOf = flingPages.map(() => []);
+    const [appFlings, floorFlings, squaresFlings] = flingsOf;
     let flingError = null;
     const host = busyHost ? await startBusyHost(HOST_BURSTS) : null;
     if (host) step(`busy host: ${host.description}`);
     try {
       for (let run = 0; run < flingRuns && !flingError; run++) {
-        const app = await attempt(`app flings, run ${run + 1}`, () => measureFlings(browser, appSite.url, APP_PAGE, flingSettings));
-        const floor = await attempt(`floor flings, run ${run + 1}`, () =>
-          measureFlings(browser, floorSite.url, FLOOR_PAGE, { ...flingSettings, query: floorQuery }),
-        );
-        const squares = await attempt(`static boxes flings, run ${run + 1}`, () =>
-          measureFlings(browser, floorSite.url, FLOOR_PAGE, { ...flingSettings, query: squaresQuery }),
-        );
-        flingError = app.error ?? floor.error ?? squares.error ?? null;
-        if (app.result) appFlings.push(app.result);
-        if (floor.result) floorFlings.push(floor.result);
-        if (squares.result) squaresFlings.push(squares.result);
+        for (const [index, { what, site, page, query }] of flingPages.entries()) {
+          const { result, error } = await attempt(`${what} flings, run ${run + 1}`, () =>
+            measureFlings(browser, site.url, page, { ...flingSettings, query }),
+          );
+          if (result) flingsOf[index].push(result);
+          flingError ??= error ?? null;
+        }
       }
     } finally {
       host?.stop();
@@ -234,8 +234,10 @@ async function main() {
     );
     // Every run must meet the aim, not only the median: the app's worst run against the floor's median.
     const complete =
-      !flingError && [appFlings, floorFlings, squaresFlings].every((list) => list.length === flingRuns);
+      !flingError && flingsOf.every((list) => list.length === flingRuns);
     const dropped = (list) => list.map((run) => run.dropped);
+    const longestGap = (list) => Math.max(...list.map((run) => run.longestGapMs)).toFixed(0);
+    const distance = (list) => Math.round(median(list.map((run) => run.distance)));
     figures.push(
       figure({
         group: 'scrolling',
@@ -248,8 +250,7 @@ async function main() {
         note:
           flingError ??
           `runs ${dropped(appFlings).join(', ')} (median ${median(dropped(appFlings))}), floor ${dropped(floorFlings).join(', ')}; ` +
-            `longest gap ${Math.max(...appFlings.map((run) => run.longestGapMs)).toFixed(0)} ms (floor ${Math.max(...floorFlings.map((run) => run.longestGapMs)).toFixed(0)} ms); ` +
-            `${Math.round(median(appFlings.map((run) => run.distance)))} px per run` +
+            `longest gap ${longestGap(appFlings)} ms (floor ${longestGap(floorFlings)} ms); ${distance(appFlings)} px per run` +
             stolenNote(appFlings, floorFlings) +
             hostNote,
       }),
@@ -264,8 +265,7 @@ async function main() {
         unit: 'frames',
         note:
           flingError ??
-          `runs ${dropped(squaresFlings).join(', ')}; longest gap ${Math.max(...squaresFlings.map((run) => run.longestGapMs)).toFixed(0)} ms; ` +
-            `${Math.round(median(squaresFlings.map((run) => run.distance)))} px per run` +
+          `runs ${dropped(squaresFlings).join(', ')}; longest gap ${longestGap(squaresFlings)} ms; ${distance(squaresFlings)} px per run` +
             stolenNote(squaresFlings) +
             hostNote,
       }),
