@@ -9,7 +9,7 @@ import { lightTheme } from '@/core/theme';
 import { EmptyResult } from './components/empty_result';
 import { ErrorMessage } from './components/error_message';
 import { LoadingGrid } from './components/loading_grid';
-import { RecipesGrid, useRecipeItemBuilder } from './components/recipes_grid';
+import { RecipesGrid, useRecipeItemBuilder } from './components/grid/recipes_grid';
 import { SearchRecipesController } from './controllers/search_recipes_controller';
 import { defaultSearchTheme, SearchDelegate, type SearchPageTheme } from './search/search_delegate';
 

@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RecipeItemLoading } from './recipe_item_loading';
-import { SquareGrid } from './square_grid';
+import { SquareGrid } from './grid/square_grid';
 import { useDrawnByNextFrame } from './use_drawn_by_next_frame';
 
 /** Placeholders added each time the user scrolls near the end, so the grid never ends. */

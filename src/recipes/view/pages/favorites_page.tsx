@@ -11,7 +11,7 @@ import { AppBarBackAction } from '../components/app_bar_actions';
 import { EmptyResult } from '../components/empty_result';
 import { ErrorMessage } from '../components/error_message';
 import { LoadingGrid } from '../components/loading_grid';
-import { RecipesGrid, recipesRefreshControl, useRecipeItemBuilder } from '../components/recipes_grid';
+import { RecipesGrid, recipesRefreshControl, useRecipeItemBuilder } from '../components/grid/recipes_grid';
 import { RecipesController } from '../controllers/recipes_controller';
 
 /** The recipes marked as favourite, taken from the shared list in its order. */

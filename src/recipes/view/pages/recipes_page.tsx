@@ -18,7 +18,7 @@ import { AppBarAction } from '../components/app_bar_actions';
 import { EmptyResult } from '../components/empty_result';
 import { ErrorMessage } from '../components/error_message';
 import { LoadingGrid } from '../components/loading_grid';
-import { RecipesGrid, recipesRefreshControl, useRecipeItemBuilder } from '../components/recipes_grid';
+import { RecipesGrid, recipesRefreshControl, useRecipeItemBuilder } from '../components/grid/recipes_grid';
 import { RecipesController } from '../controllers/recipes_controller';
 import { useSearchPage } from '../search/show_search';
 import { SearchRecipesDelegate } from '../search_recipes_delegate';

@@ -4,8 +4,8 @@ import type { RefreshControlProps } from 'react-native';
 import { BRAND_COLOR } from '@/core/theme';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 
-import { PullToRefresh } from './pull_to_refresh';
-import { RecipeItem } from './recipe_item';
+import { PullToRefresh } from '../pull_to_refresh';
+import { RecipeItem } from '../recipe_item';
 import { SquareGrid } from './square_grid';
 
 type RecipesGridProps = {
