@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RecipeItemLoading } from './recipe_item_loading';
+import { RecipeItemLoading } from './tile/recipe_item_loading';
 import { SquareGrid } from './grid/square_grid';
 import { useDrawnByNextFrame } from './use_drawn_by_next_frame';
 

@@ -5,7 +5,7 @@ import { BRAND_COLOR } from '@/core/theme';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 
 import { PullToRefresh } from '../pull_to_refresh';
-import { RecipeItem } from '../recipe_item';
+import { RecipeItem } from '../tile/recipe_item';
 import { SquareGrid } from './square_grid';
 
 type RecipesGridProps = {

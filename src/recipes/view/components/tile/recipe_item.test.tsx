@@ -6,7 +6,7 @@ import { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { advanceFrames } from '@/testing/frames';
 
 import { RecipeItem } from './recipe_item';
-import { SquareGrid, tileSide } from './grid/square_grid';
+import { SquareGrid, tileSide } from '../grid/square_grid';
 
 jest.mock('@/core/navigation', () => ({ navigation: { openRecipe: jest.fn() } }));
 

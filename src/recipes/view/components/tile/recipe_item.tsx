@@ -4,10 +4,10 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { navigation } from '@/core/navigation';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 
-import { bodyTextStyle } from './body_text';
+import { bodyTextStyle } from '../body_text';
 import { RecipeItemShade } from './recipe_item_shade';
 import { RecipePhoto } from './recipe_photo';
-import { useTileLook } from './grid/square_grid';
+import { useTileLook } from '../grid/square_grid';
 import { TileBox } from './tile_box';
 
 type RecipeItemProps = { recipe: RecipeModel; testID?: string };

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { GREY_300 } from '@/core/shimmer_look';
 import { styleClass } from '@/core/web/style_class';
 
-import { pressOnEnterOrSpace } from './web_press';
+import { pressOnEnterOrSpace } from '../web_press';
 
 type TileBoxProps = {
   /** What a screen reader says. */
