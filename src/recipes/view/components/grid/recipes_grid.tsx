@@ -4,7 +4,7 @@ import type { RefreshControlProps } from 'react-native';
 import { BRAND_COLOR } from '@/core/theme';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 
-import { PullToRefresh } from '../pull_to_refresh';
+import { PullToRefresh } from '../refresh/pull_to_refresh';
 import { RecipeItem } from '../tile/recipe_item';
 import { SquareGrid } from './square_grid';
 
