@@ -9,7 +9,7 @@ import { BRAND_COLOR, colorScheme } from '@/core/theme';
 import { photoSource } from '@/core/utils/photo_address';
 import { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { shareRecipe } from '@/recipes/sharing/share_recipe';
-import { AppBarAction, AppBarBackAction } from './app_bar_actions';
+import { AppBarAction, AppBarBackAction } from '../app_bar_actions';
 import { TOOLBAR_HEIGHT } from './header_look';
 import { HeaderFrame, HeaderPhotoFrame } from './header_motion';
 
