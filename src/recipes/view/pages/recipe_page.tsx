@@ -14,12 +14,12 @@ import { AppReviewService } from '@/recipes/data/services/app_review_service';
 import { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { RecipeClosedEvent } from '@/recipes/events/recipe_closed_event';
 import { AppBarBackAction } from '../components/app_bar_actions';
-import { DirectionItem } from '../components/direction_item';
+import { DirectionItem } from '../components/rows/direction_item';
 import { HeaderMotionScope, HeaderPullList } from '../components/header/header_motion';
-import { IngredientItem } from '../components/ingredient_item';
+import { IngredientItem } from '../components/rows/ingredient_item';
 import { RecipeAppBar, useExpandedHeaderHeight } from '../components/header/recipe_app_bar';
-import { RecipeName } from '../components/recipe_name';
-import { RecipeSectionTitle } from '../components/recipe_section_title';
+import { RecipeName } from '../components/rows/recipe_name';
+import { RecipeSectionTitle } from '../components/rows/recipe_section_title';
 import { RecipeTicksController } from '../controllers/recipe_ticks_controller';
 import { RecipesController } from '../controllers/recipes_controller';
 

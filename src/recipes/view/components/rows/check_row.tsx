@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { PlainPress } from './web_press';
+import { PlainPress } from '../web_press';
 
 export type CheckRowProps = {
   label: string;

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DecorativeIcon } from '@/core/decorative_icon';
 import { BRAND_COLOR } from '@/core/theme';
-import { type RecipeTicksController, useTick } from '../controllers/recipe_ticks_controller';
-import { bodyTextStyle } from './body_text';
+import { type RecipeTicksController, useTick } from '../../controllers/recipe_ticks_controller';
+import { bodyTextStyle } from '../body_text';
 import { CheckRow } from './check_row';
 
 type IngredientItemProps = {
