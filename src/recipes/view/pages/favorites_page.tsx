@@ -8,9 +8,9 @@ import { ResultStatus } from '@/core/status';
 import { APP_BAR_ELEVATION, colorScheme } from '@/core/theme';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { AppBarBackAction } from '../components/app_bar_actions';
-import { EmptyResult } from '../components/empty_result';
-import { ErrorMessage } from '../components/error_message';
-import { LoadingGrid } from '../components/loading_grid';
+import { EmptyResult } from '../components/status/empty_result';
+import { ErrorMessage } from '../components/status/error_message';
+import { LoadingGrid } from '../components/status/loading_grid';
 import { RecipesGrid, recipesRefreshControl, useRecipeItemBuilder } from '../components/grid/recipes_grid';
 import { RecipesController } from '../controllers/recipes_controller';
 

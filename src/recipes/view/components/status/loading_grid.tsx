@@ -1,8 +1,8 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RecipeItemLoading } from './tile/recipe_item_loading';
-import { SquareGrid } from './grid/square_grid';
+import { RecipeItemLoading } from '../tile/recipe_item_loading';
+import { SquareGrid } from '../grid/square_grid';
 import { useDrawnByNextFrame } from './use_drawn_by_next_frame';
 
 /** Placeholders added each time the user scrolls near the end, so the grid never ends. */
