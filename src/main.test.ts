@@ -15,7 +15,7 @@ jest.mock('@/platform/preferences', () => {
   const actual = jest.requireActual('@/platform/preferences');
   return { ...actual, loadKeyValueStore: jest.fn(actual.loadKeyValueStore) };
 });
-jest.mock('./core/app_host', () => ({ runApp: jest.fn(), showStartupFailure: jest.fn() }));
+jest.mock('./core/app_host', () => ({ runApp: jest.fn() }));
 // The router needs the bundler's route context, which Jest lacks; the root is never rendered here.
 jest.mock('./recipes/view/app_root', () => ({ AppRoot: () => null }));
 

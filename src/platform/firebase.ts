@@ -10,6 +10,12 @@ export type FirebaseOptions = {
 
 export async function initializeFirebase(_options: FirebaseOptions): Promise<void> {}
 
+/**
+ * Gives the messaging service its handler for messages that arrive with the app in the background
+ * or not running. Called once, at the top of the bundle, before anything that may need a screen.
+ */
+export function registerBackgroundMessageHandler(): void {}
+
 /** Reports the standard app-open event. */
 export async function logAppOpen(): Promise<void> {}
 

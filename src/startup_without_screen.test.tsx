@@ -1,0 +1,117 @@
+// A push message that arrives while the process is dead: Firebase Messaging's receiver starts its
+// headless task, React Native loads the bundle for it (index.ts runs from the top) and starts the
+// task, all with no activity. Later the user opens the app in the same process: the activity
+// mounts the registered root and resumes. Here the libraries that need the device are fakes that
+// do what their sources do: the messaging module registers its headless task when it is made and
+// runs the handler set on it; the orientation lock rejects with ERR_MISSING_ACTIVITY while there is
+// no activity; AppState starts in "background" and says "active" when the activity resumes.
+import { act, render, screen } from '@testing-library/react-native';
+import { AppRegistry, AppState, type AppStateStatus, type ComponentProvider } from 'react-native';
+
+const mockDevice = { activity: false, lockCalls: 0 };
+const mockMessaging = { handler: undefined as undefined | ((message: unknown) => Promise<unknown>), received: [] as unknown[] };
+
+jest.mock('@expo/metro-runtime', () => ({}));
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { PORTRAIT: 1 },
+  lockAsync: jest.fn(async () => {
+    mockDevice.lockCalls += 1;
+    if (!mockDevice.activity) {
+      const { CodedError: Coded } = jest.requireActual<typeof import('expo-modules-core')>('expo-modules-core');
+      throw new Coded('ERR_MISSING_ACTIVITY', 'The current activity is no longer available');
+    }
+  }),
+}));
+jest.mock('@react-native-firebase/app', () => ({ getApps: () => [{ name: '[DEFAULT]' }], initializeApp: jest.fn() }));
+jest.mock('@react-native-firebase/analytics', () => ({ getAnalytics: () => ({}), logEvent: jest.fn(async () => undefined) }));
+jest.mock('@react-native-firebase/messaging', () => {
+  const { AppRegistry: registry } = jest.requireActual<typeof import('react-native')>('react-native');
+  let instance: object | undefined;
+  return {
+    // The module registers its task when it is first made; the task reads the handler at run time.
+    getMessaging: () =>
+      (instance ??= (registry.registerHeadlessTask('ReactNativeFirebaseMessagingHeadlessTask', () => {
+        const handler = mockMessaging.handler;
+        if (!handler) {
+          console.warn('No background message handler has been set. Set a handler via the "setBackgroundMessageHandler" method.');
+          return () => Promise.resolve();
+        }
+        return (message: unknown) => Promise.resolve().then(() => handler(message)).then(() => undefined);
+      }),
+      {})),
+    setBackgroundMessageHandler: (_messaging: unknown, handler: (message: unknown) => Promise<unknown>) => {
+      mockMessaging.handler = async (message) => {
+        mockMessaging.received.push(message);
+        return handler(message);
+      };
+    },
+    getToken: async () => 'device-token',
+  };
+});
+// What needs the device is the Android version here; the rest runs its stand-ins.
+jest.mock('@/platform/device', () => jest.requireActual('./platform/device.native'));
+jest.mock('@/platform/firebase', () => jest.requireActual('./platform/firebase.native'));
+// Jest runs no build, so nothing has compiled the flavour in.
+jest.mock('./flavors', () => ({
+  selectedFlavor: () => ({ key: 'pratavia', categoryId: 1019, title: 'Pratavia', bannerAdUnitId: 'banner', interstitialAdUnitId: 'interstitial' }),
+}));
+// The router needs the bundler's route context, which Jest lacks: the app is a plain view here.
+jest.mock('./recipes/view/app_root', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text: PlainText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { AppRoot: () => createElement(PlainText, null, 'Pratavia') };
+});
+
+const FAILURE = 'Não foi possível iniciar o aplicativo. Feche e abra novamente.';
+
+let appStateHandlers: ((status: AppStateStatus) => void)[] = [];
+
+function activityResumes(): void {
+  mockDevice.activity = true;
+  AppState.currentState = 'active';
+  for (const handler of [...appStateHandlers]) handler('active');
+}
+
+test('a push message starts the app with no screen, and the user then opens it in the same process', async () => {
+  const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  AppState.currentState = 'background';
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+    appStateHandlers.push(handler as (status: AppStateStatus) => void);
+    return {
+      remove: () => {
+        appStateHandlers = appStateHandlers.filter((h) => h !== handler);
+      },
+    } as ReturnType<typeof AppState.addEventListener>;
+  });
+
+  // Given the bundle loaded by the messaging service's background task,
+  await act(async () => {
+    // index.ts has no exports: loading it is running it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../index');
+  });
+  const { registerRootComponent } = jest.requireMock<{ registerRootComponent: jest.Mock }>('expo');
+  const Root = registerRootComponent.mock.calls[0][0] as ReturnType<ComponentProvider>;
+
+  // the task it starts finds the handler, which runs with no screen.
+  const message = { messageId: 'm1', data: { kind: 'news' } };
+  await act(async () => AppRegistry.startHeadlessTask(1, 'ReactNativeFirebaseMessagingHeadlessTask', message));
+  expect(mockMessaging.received).toEqual([message]);
+  expect(warnings).not.toHaveBeenCalled();
+
+  // The orientation lock rejected for want of an activity; the start went on all the same.
+  expect(mockDevice.lockCalls).toBe(1);
+  expect(errors).not.toHaveBeenCalled();
+
+  // When the user opens the app, its screen shows the app, not a failure,
+  render(<Root />);
+  expect(screen.getByText('Pratavia')).toBeTruthy();
+  expect(screen.queryByText(FAILURE)).toBeNull();
+
+  // and the lock is set on the activity once it is in front.
+  await act(async () => activityResumes());
+  expect(mockDevice.lockCalls).toBe(2);
+  expect(appStateHandlers).toHaveLength(0);
+});
