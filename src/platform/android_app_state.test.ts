@@ -1,12 +1,17 @@
 // The AppState sequences an Android device sends around our own covering screens, replayed.
 //
-// React Native's AppState on Android says "background" at our activity's onPause and "active" at
-// its onResume; nothing else ("inactive" never comes there). The interstitial's AdActivity, the
-// review sheet's activity and the e-mail app or chooser each pause ours when they open and let it
-// resume when they close. Pressing Home while one of them is in front pauses that activity, not
-// ours, which is already paused: AppState sends nothing. The covering screens' own ends come from
-// the ads SDK (dismissed, failed to show, clicked) and from the review request's completion, in
-// either order with the resume, since the two travel on different native channels.
+// React Native's AppState on Android (AppStateModule) says "background" at our activity's onPause
+// and "active" at its onResume, every time, the same value twice included; "inactive" never comes
+// there. The interstitial's AdActivity, the review sheet's activity, the system's permission dialog
+// and the e-mail app or chooser each pause ours when they open and let it resume when they close.
+// Pressing Home while one of them is in front pauses that activity, not ours, which is already
+// paused: AppState sends nothing. The covering screens' own ends come from the ads SDK (dismissed,
+// failed to show, clicked) and from the review request's completion, in either order with the
+// resume, since the two travel on different native channels. A permission answer always comes
+// after the resume: React Native's activity hands it on in onResume, after telling AppState.
+//
+// While our activity is paused, React Native runs no JavaScript timer: the replay holds a fake
+// clock and checks that none is ever left waiting.
 import { AndroidAppState, type AppStateValue, RESUME_GRACE_MS } from './android_app_state';
 import { type Cover, CoveringScreens } from './covering_screens';
 
@@ -19,6 +24,8 @@ type Step =
   | 'ad dismissed'
   | 'review requested'
   | 'review completed'
+  | 'permission asked'
+  | 'permission answered'
   | 'e-mail opened'
   | 'a moment'
   | 'a while';
@@ -30,11 +37,13 @@ afterEach(() => jest.useRealTimers());
 function replay(steps: readonly Step[]): AppStateValue[] {
   const covers = new CoveringScreens();
   const reported: AppStateValue[] = [];
-  const appState = new AndroidAppState(covers, (state) => reported.push(state));
+  let now = 0;
+  const appState = new AndroidAppState(covers, (state) => reported.push(state), () => now);
   appState.activityChanged('active');
   reported.length = 0;
   let ad: Cover | undefined;
   let review: Cover | undefined;
+  let permission: Cover | undefined;
   for (const step of steps) {
     switch (step) {
       case 'background':
@@ -57,16 +66,23 @@ function replay(steps: readonly Step[]): AppStateValue[] {
       case 'review completed':
         review?.end();
         break;
+      case 'permission asked':
+        permission = covers.cover();
+        break;
+      case 'permission answered':
+        permission?.end();
+        break;
       case 'e-mail opened':
         covers.cover({ endsOnReturn: true });
         break;
       case 'a moment':
-        jest.advanceTimersByTime(RESUME_GRACE_MS - 1);
+        now += RESUME_GRACE_MS - 1;
         break;
       case 'a while':
-        jest.advanceTimersByTime(60_000);
+        now += 60_000;
         break;
     }
+    expect(jest.getTimerCount()).toBe(0);
   }
   appState.dispose();
   return reported;
@@ -104,6 +120,16 @@ describe('the app state on Android', () => {
       ['review requested', 'background', 'review completed', 'a while', 'active'],
       ['background', 'foreground'],
     ],
+    [
+      'an interstitial closed out of sight: nothing is known until the user comes back',
+      ['show ad', 'background', 'ad dismissed', 'a while'],
+      [],
+    ],
+    ['the permission dialog, answered', ['permission asked', 'background', 'active', 'permission answered'], []],
+    ['a permission the system answers without a dialog, then Home', ['permission asked', 'permission answered', 'background'], ['background']],
+    // The answer waits for our resume, so Home under the dialog looks like a slow answer.
+    ['Home while the permission dialog is up', ['permission asked', 'background', 'a while', 'active', 'permission answered'], []],
+    ['the permission dialog, then Home', ['permission asked', 'background', 'active', 'permission answered', 'background'], ['background']],
     ['the e-mail app or its chooser, and back', ['e-mail opened', 'background', 'a while', 'active'], []],
     [
       'Home after coming back from the e-mail app',
@@ -119,6 +145,7 @@ describe('the app state on Android', () => {
     const appState = new AndroidAppState(new CoveringScreens(), (state) => reported.push(state));
     appState.activityChanged('background');
     appState.activityChanged('unknown');
+    appState.activityChanged('inactive');
     appState.activityChanged('background');
     appState.activityChanged('active');
     appState.activityChanged('active');

@@ -7,6 +7,10 @@
 // a covering screen when they go on from it to another app (an ad's click), or when the screen
 // ends while our activity stays paused (it was closed with the app out of sight): then the held
 // pause is reported after all, and the next resume is a real return.
+//
+// JavaScript timers do not run while our activity is paused, so nothing can wait for a resume that
+// does not come: a screen that ended out of sight is told at the resume, by how long after the
+// screen's end it came, and is then reported as the leave and the return it was.
 import type { AppStateStatus } from 'react-native';
 
 import type { CoveringScreens } from './covering_screens';
@@ -17,18 +21,23 @@ export type AppStateValue = 'foreground' | 'background';
  * Android's own process lifecycle waits before it takes the app for stopped. */
 export const RESUME_GRACE_MS = 700;
 
+/** A clock that goes on while the activity is paused, unlike timers. */
+const monotonicNow = () => performance.now();
+
 export class AndroidAppState {
   private _reported: AppStateValue | null = null;
   // Our activity is paused beneath one of our own screens, and nothing was reported for it.
   private _heldPause = false;
   // The user went on to another app from a covering screen; pauses are the app's until resumed.
   private _left = false;
-  private _grace: ReturnType<typeof setTimeout> | null = null;
+  // When the last covering screen ended beneath a held pause.
+  private _coverEndedAt: number | null = null;
   private readonly _unsubscribe: () => void;
 
   constructor(
     private readonly _covers: CoveringScreens,
     private readonly _report: (state: AppStateValue) => void,
+    private readonly _now: () => number = monotonicNow,
   ) {
     this._unsubscribe = _covers.subscribe((event) => (event === 'left' ? this._onLeftApp() : this._onCoverEnded()));
   }
@@ -41,11 +50,12 @@ export class AndroidAppState {
 
   dispose(): void {
     this._unsubscribe();
-    this._cancelGrace();
   }
 
   private _onResumed(): void {
-    this._cancelGrace();
+    const endedAt = this._coverEndedAt;
+    if (endedAt !== null && this._now() - endedAt > RESUME_GRACE_MS) this._releaseHeldPause();
+    this._coverEndedAt = null;
     this._heldPause = false;
     this._left = false;
     this._covers.activityReturned();
@@ -53,6 +63,7 @@ export class AndroidAppState {
   }
 
   private _onPaused(): void {
+    this._coverEndedAt = null;
     this._covers.activityPaused();
     if (this._covers.isCovered && !this._left) this._heldPause = true;
     else this._emit('background');
@@ -65,24 +76,15 @@ export class AndroidAppState {
 
   private _onCoverEnded(): void {
     if (!this._heldPause || this._covers.isCovered) return;
-    // Our activity resumes right after a screen closes in front of the user; if it does not, the
-    // screen ended out of sight and the app had been left.
-    this._cancelGrace();
-    this._grace = setTimeout(() => {
-      this._grace = null;
-      this._releaseHeldPause();
-    }, RESUME_GRACE_MS);
+    // Our activity resumes right after a screen closes in front of the user; a resume that comes
+    // later means the screen ended out of sight and the app had been left.
+    this._coverEndedAt = this._now();
   }
 
   private _releaseHeldPause(): void {
     if (!this._heldPause) return;
     this._heldPause = false;
     this._emit('background');
-  }
-
-  private _cancelGrace(): void {
-    if (this._grace) clearTimeout(this._grace);
-    this._grace = null;
   }
 
   private _emit(state: AppStateValue): void {

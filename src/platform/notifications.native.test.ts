@@ -15,6 +15,9 @@ const mockSystem = {
   scheduled: new Map<string, { date: number; channelId?: string; data: unknown; title: string }>(),
   responseListeners: [] as ((response: Response) => void)[],
   lastResponse: null as Response | null,
+  // Whether the app's covering screens held one while the dialog was up.
+  isCovered: () => false,
+  coveredDuringDialog: [] as boolean[],
 };
 
 jest.mock('expo-notifications', () => ({
@@ -28,6 +31,7 @@ jest.mock('expo-notifications', () => ({
   getPermissionsAsync: async () => ({ ...mockSystem.permission }),
   requestPermissionsAsync: async () => {
     mockSystem.calls.push('permission dialog');
+    mockSystem.coveredDuringDialog.push(mockSystem.isCovered());
     mockSystem.permission = mockSystem.answer
       ? { status: 'granted', granted: true, canAskAgain: true }
       : { status: 'denied', granted: false, canAskAgain: true };
@@ -64,10 +68,14 @@ beforeEach(() => {
   mockSystem.scheduled.clear();
   mockSystem.responseListeners = [];
   mockSystem.lastResponse = null;
+  mockSystem.coveredDuringDialog = [];
   // A fresh module each time: it keeps its channel and the launch answer for the process.
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolateModules loads synchronously
     notifications = (require('./notifications.native') as typeof Contract).timerNotifications;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the same isolated registry
+    const { coveringScreens } = require('./covering_screens') as typeof import('./covering_screens');
+    mockSystem.isCovered = () => coveringScreens.isCovered;
   });
 });
 
@@ -110,6 +118,13 @@ describe('timer notifications on Android', () => {
     await settle();
     expect(mockSystem.calls.filter((call) => call === 'permission dialog')).toHaveLength(1);
     expect([...mockSystem.scheduled.keys()]).toEqual(['7/1/0', '7/2/0']);
+  });
+
+  test('the permission dialog is one of the app\'s covering screens while it is up, so its pause is not a leave', async () => {
+    mockSystem.answer = false;
+    expect(await notifications.requestPermission()).toBe(false);
+    expect(mockSystem.coveredDuringDialog).toEqual([true]);
+    expect(mockSystem.isCovered()).toBe(false);
   });
 
   test('cancelling or pausing takes the scheduled notification back; resuming schedules the new end', async () => {

@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
+import { whileCovered } from './covering_screens';
 import type * as Contract from './notifications';
 
 // Android: the notification is scheduled with the system for the timer's end, so it comes even
@@ -40,7 +41,8 @@ export const timerNotifications: Contract.TimerNotifications = {
     const current = await Notifications.getPermissionsAsync();
     if (current.granted) return true;
     if (current.status !== Notifications.PermissionStatus.UNDETERMINED || !current.canAskAgain) return false;
-    return (await Notifications.requestPermissionsAsync()).granted;
+    // The system's permission dialog is an activity over ours: one of our own covering screens.
+    return (await whileCovered(() => Notifications.requestPermissionsAsync())).granted;
   },
 
   async schedule({ id, recipeId, title, body, at }) {
