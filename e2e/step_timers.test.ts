@@ -140,6 +140,41 @@ test.describe('step timers', () => {
     expect(chipBox?.height).toBeGreaterThanOrEqual(48);
   });
 
+  test('each step shows a chip for each duration its text says, under that step, and times it', async ({ page, recipeService }) => {
+    const directions = [
+      'Hidrate a farinha por vinte e cinco minutos.',
+      'Junte 2 xícaras e meia de água e 3 ovos.',
+      'Cozinhe no vapor por 1/2 hora, depois 3 colheres de manteiga.',
+      'Deixe descansar de 1 hora e 15 a 1 hora e meia.',
+    ];
+    recipeService.setRecipes([BOLO, PAVE, { ...PAVE, id: '603', name: 'Cuscuz', directions, image: '/images/603.png' }]);
+    await page.clock.install();
+    await page.goto('/');
+    await visible(page, 'recipe-item').and(page.getByRole('button', { name: 'Cuscuz' })).tap();
+    await expect(page).toHaveURL(/\/recipe\?id=603$/);
+
+    const chips = visible(page, 'step-timer-chip');
+    // The chip's text after its icon's glyph.
+    await expect(chips).toHaveText([/25 min$/, /30 min$/, /75–90 min$/]);
+    const steps = directions.map((direction, i) => page.getByRole('checkbox', { name: `${i + 1}. ${direction}` }));
+    const top = async (i: number) => (await steps[i].boundingBox())?.y ?? NaN;
+    for (const [chip, step] of [
+      [0, 0],
+      [1, 2],
+      [2, 3],
+    ] as const) {
+      const y = (await chips.nth(chip).boundingBox())?.y ?? NaN;
+      expect(y).toBeGreaterThan(await top(step));
+      if (step + 1 < steps.length) expect(y).toBeLessThan(await top(step + 1));
+    }
+
+    await pauseClock(page);
+    await page.getByRole('button', { name: 'Iniciar timer de 30 minutos' }).tap();
+    await expect(entries(page)).toContainText('30:00');
+    await page.clock.runFor(60_000);
+    await expect(entries(page)).toContainText('29:00');
+  });
+
   test('a timer that ended while the app was closed shows as ended at the next start', async ({ page, context }) => {
     await openBolo(page);
     await page.getByRole('button', { name: 'Iniciar timer de 10 minutos' }).tap();

@@ -1,47 +1,163 @@
 import { findDurations } from './step_durations';
 
-type Found = [seconds: number, label: string, spoken: string, upTo?: number];
+/** A duration as seconds, or a range as its two ends. */
+type Seconds = number | [from: number, to: number];
 
-const shape = (text: string): Found[] =>
-  findDurations(text).map((d) =>
-    d.upToSeconds === undefined ? [d.seconds, d.label, d.spoken] : [d.seconds, d.label, d.spoken, d.upToSeconds],
-  );
+const seconds = (text: string): Seconds[] =>
+  findDurations(text).map((d) => (d.upToSeconds === undefined ? d.seconds : [d.seconds, d.upToSeconds]));
+
+const MIN = 60;
+const H = 3600;
 
 describe('findDurations', () => {
-  test.each<[string, Found[]]>([
-    ['Asse por 40 minutos.', [[2400, '40 min', '40 minutos']]],
-    ['Deixe descansar por 1 hora', [[3600, '1 h', '1 hora']]],
-    ['Leve ao forno por 1h30 no forno baixo', [[5400, '1 h 30 min', '1 hora e 30 minutos']]],
-    ['Cozinhe 1 h 30 min em fogo baixo', [[5400, '1 h 30 min', '1 hora e 30 minutos']]],
-    ['Asse por 1 hora e meia', [[5400, '1 h 30 min', '1 hora e 30 minutos']]],
-    ['Cozinhe por 1 hora e 15 minutos', [[4500, '1 h 15 min', '1 hora e 15 minutos']]],
-    ['Gele por meia hora', [[1800, '30 min', '30 minutos']]],
-    ['Bata por 45 segundos', [[45, '45 s', '45 segundos']]],
-    ['Mexa por 1 minuto e meio', [[90, '1 min 30 s', '1 minuto e 30 segundos']]],
-    ['Cozinhe 30 min', [[1800, '30 min', '30 minutos']]],
-    ['Deixe de 5 a 10 minutos', [[300, '5–10 min', '5 a 10 minutos', 600]]],
-    ['Marine 2 a 3 horas na geladeira', [[7200, '2–3 h', '2 a 3 horas', 10800]]],
-    ['Asse entre 25 e 30 minutos', [[1500, '25–30 min', '25 a 30 minutos', 1800]]],
-    ['Deixe uns 20 minutinhos', [[1200, '20 min', '20 minutos']]],
-    ['Ferva por dez minutos', [[600, '10 min', '10 minutos']]],
-    ['Espere vinte minutos e depois três minutos', [[1200, '20 min', '20 minutos'], [180, '3 min', '3 minutos']]],
-    ['Um minuto basta', [[60, '1 min', '1 minuto']]],
-    ['Asse por 1,5 hora', [[5400, '1 h 30 min', '1 hora e 30 minutos']]],
-    ['Descanse 2 horas e 3 ovos depois', [[7200, '2 h', '2 horas']]],
+  test.each<[string, Seconds[]]>([
+    // Digits and the units' names and abbreviations, with or without a space.
+    ['Asse por 40 minutos.', [40 * MIN]],
+    ['Cozinhe 30 min', [30 * MIN]],
+    ['Leve à geladeira por 2h', [2 * H]],
+    ['Deixe crescer 2 hs', [2 * H]],
+    ['Bata por 45 segundos', [45]],
+    ['Bata por 30 seg', [30]],
+    ['Mexa por 20s', [20]],
+    ['Deixe uns 20 minutinhos', [20 * MIN]],
+    ['cozinhe por uns 15 minutinhos', [15 * MIN]],
+    ['Descanse uma horinha', [H]],
+    ['ASSE POR 40 MINUTOS', [40 * MIN]],
+    ['Asse por 1,5 hora', [90 * MIN]],
+    ['Asse por 1.5 horas', [90 * MIN]],
+
+    // Number words, compound ones and both genders.
+    ['Ferva por dez minutos', [10 * MIN]],
+    ['Um minuto basta', [MIN]],
+    ['Asse por uma hora', [H]],
+    ['Cozinhe por dois minutos', [2 * MIN]],
+    ['Gele por duas horas', [2 * H]],
+    ['Asse por trinta minutos', [30 * MIN]],
+    ['Asse por quarenta minutos', [40 * MIN]],
+    ['Asse por vinte e cinco minutos', [25 * MIN]],
+    ['Asse por quarenta e cinco minutos', [45 * MIN]],
+    ['Cozinhe por trinta e cinco minutos', [35 * MIN]],
+    ['Cozinhe por noventa e nove minutos', [99 * MIN]],
+    ['Cozinhe por cento e vinte minutos', [120 * MIN]],
+    ['Cozinhe por cem minutos', [100 * MIN]],
+    ['Asse por três minutos', [3 * MIN]],
+    ['Asse por tres minutos', [3 * MIN]],
+    ['Deixe dezesseis horas de molho', [16 * H]],
+    ['Espere vinte minutos e depois três minutos', [20 * MIN, 3 * MIN]],
+
+    // Fractions and halves.
+    ['Gele por meia hora', [30 * MIN]],
+    ['Gele por meia-hora', [30 * MIN]],
+    ['Mexa por meio minuto', [30]],
+    ['Deixe 1/2 hora', [30 * MIN]],
+    ['Deixe ½ hora', [30 * MIN]],
+    ['Deixe ¼ de hora', [15 * MIN]],
+    ['Deixe 3/4 de hora', [45 * MIN]],
+    ['Deixe um quarto de hora', [15 * MIN]],
+    ['Deixe três quartos de hora', [45 * MIN]],
+    ['Asse 1 1/2 hora', [90 * MIN]],
+    ['Asse 1½ hora', [90 * MIN]],
+    ['Asse 1 e 1/2 hora', [90 * MIN]],
+
+    // A unit and what completes it.
+    ['Asse por 1 hora e meia', [90 * MIN]],
+    ['deixe descansar por 1 hora e meia', [90 * MIN]],
+    ['Deixe crescer por 1 hora e meia coberto com um pano', [90 * MIN]],
+    ['Asse por duas horas e meia', [150 * MIN]],
+    ['Mexa por 1 minuto e meio', [90]],
+    ['Asse 1 hora e 1/2', [90 * MIN]],
+    ['Asse 1 h e 1/2', [90 * MIN]],
+    ['Asse 1 h e 1/2 e sirva', [90 * MIN]],
+    ['Asse 1 h e ½', [90 * MIN]],
+    ['Asse 1 hora e um quarto', [75 * MIN]],
+    ['Leve ao forno por 1h30 no forno baixo', [90 * MIN]],
+    ['Asse por 1h15', [75 * MIN]],
+    ['Asse por 1h30min', [90 * MIN]],
+    ['Asse por 1h30m', [90 * MIN]],
+    ['Cozinhe 1 h 30 min em fogo baixo', [90 * MIN]],
+    ['Cozinhe 1 h 15 min', [75 * MIN]],
+    ['Cozinhe por 1 hora e 15 minutos', [75 * MIN]],
+    ['Cozinhe por uma hora e quinze minutos', [75 * MIN]],
+    ['Cozinhe por duas horas e vinte e cinco minutos', [145 * MIN]],
+    ['Cozinhe por 1 hora e 15', [75 * MIN]],
+    ['Cozinhe por uma hora e quinze.', [75 * MIN]],
+    ['Cozinhe 1h 15 no forno', [75 * MIN]],
+    ['Bata 1 min 30 s', [90]],
+    ['Bata por 2 minutos e 30 segundos', [150]],
+    ['Asse por 1:30 h', [90 * MIN]],
+    ['Deixe 24h na geladeira', [24 * H]],
+    ['Asse 2 horas e 50 °C', [2 * H]],
+    ['Descanse 2 horas e 3 ovos depois', [2 * H]],
+    ['Descanse 2 horas, depois 3 colheres de sal', [2 * H]],
+    ['Descanse 2 horas 3 colheres de sal', [2 * H]],
+    ['Bata por 2 minutos e meia xícara de açúcar', [2 * MIN]],
+    ['Deixe descansar 10 min e asse 30 min', [10 * MIN, 30 * MIN]],
+
+    // Ranges run for their lower end.
+    ['Deixe de 5 a 10 minutos', [[5 * MIN, 10 * MIN]]],
+    ['Asse de vinte a trinta minutos', [[20 * MIN, 30 * MIN]]],
+    ['Asse 20 a 30 minutos', [[20 * MIN, 30 * MIN]]],
+    ['Asse 20-30 min', [[20 * MIN, 30 * MIN]]],
+    ['Asse 20 – 30 min', [[20 * MIN, 30 * MIN]]],
+    ['Asse 20/30 minutos', [[20 * MIN, 30 * MIN]]],
+    ['asse por cerca de 40 a 45 minutos', [[40 * MIN, 45 * MIN]]],
+    ['Marine 2 a 3 horas na geladeira', [[2 * H, 3 * H]]],
+    ['Marine 2 ou 3 horas', [[2 * H, 3 * H]]],
+    ['Asse entre 25 e 30 minutos', [[25 * MIN, 30 * MIN]]],
+    ['Asse entre vinte e cinco e trinta minutos', [[25 * MIN, 30 * MIN]]],
+    ['Asse entre quinze e vinte minutos', [[15 * MIN, 20 * MIN]]],
+    ['Asse de 40 minutos a 1 hora', [[40 * MIN, H]]],
+    ['Asse de meia hora a 1 hora', [[30 * MIN, H]]],
+    ['Asse de 1 a 1 hora e meia', [[H, 90 * MIN]]],
+    ['Asse entre 1 hora e 1 hora e meia', [[H, 90 * MIN]]],
+    ['Asse de 1h15 a 1h30', [[75 * MIN, 90 * MIN]]],
+    ['Asse por 40 minutos ou de 5 a 10 minutos a mais se preciso.', [40 * MIN, [5 * MIN, 10 * MIN]]],
+    ['Asse 40 minutos a 180 graus', [40 * MIN]],
+    ['Asse por 40 minutos ou até dourar', [40 * MIN]],
+    ['Asse por 1h a 1h30', [[H, 90 * MIN]]],
+    ['Asse durante uma hora e meia a duas horas', [[90 * MIN, 2 * H]]],
   ])('%s', (text, expected) => {
-    expect(shape(text)).toEqual(expected);
+    expect(seconds(text)).toEqual(expected);
   });
 
   test.each([
-    'Preaqueça o forno a 180 °C',
-    'Junte 2 xícaras de farinha',
-    'Acrescente 1 lata de creme de leite',
     'Bata 3 ovos',
+    'Junte 2 xícaras e meia de farinha',
+    'Preaqueça o forno a 180 graus',
+    'Preaqueça o forno a 180 °C',
     'Leve ao forno a 200 graus',
+    'Acrescente 1 lata de creme de leite',
     'Coloque meia xícara de açúcar',
+    'Junte 2 xícaras de farinha',
+    'Junte meio copo de leite',
     'Asse até dourar',
     'Espere 0 minutos',
+    'Deixe por uns minutos',
+    'Cozinhe por vinte e poucos minutos',
+    'Junte 2 a 3 colheres de manteiga',
+    // In doubt: a range with a lower end in no clear unit, or a slash that may be a range.
+    'Asse de 30 a 1 hora',
+    'Asse por 10 a 5 minutos',
+    'Cozinhe 3/4 minutos',
+    'Cozinhe 2/3 min',
+    'Deixe 1/2 horas',
+    'Sirva às 10:30',
+    'Cozinhe por 1,30 h',
+    'Asse de 1,30 a 2 horas',
   ])('finds nothing in "%s"', (text) => {
     expect(findDurations(text)).toEqual([]);
+  });
+
+  test.each<[string, string, string]>([
+    ['Asse por 40 minutos', '40 min', '40 minutos'],
+    ['Asse por 1 hora e meia', '1 h 30 min', '1 hora e 30 minutos'],
+    ['Mexa por 1 minuto e meio', '1 min 30 s', '1 minuto e 30 segundos'],
+    ['Deixe de 5 a 10 minutos', '5–10 min', '5 a 10 minutos'],
+    ['Marine 2 a 3 horas', '2–3 h', '2 a 3 horas'],
+    ['Asse de 40 minutos a 1 hora e 10 minutos', '40–70 min', '40 a 70 minutos'],
+    ['Asse de 1 hora a 1 hora e 30 segundos', '1 h–1 h 30 s', '1 hora a 1 hora e 30 segundos'],
+    ['Asse de 2 a 3 horas e meia', '2 h–3 h 30 min', '2 horas a 3 horas e 30 minutos'],
+  ])('"%s" shows %s and says %s', (text, label, spoken) => {
+    expect(findDurations(text)).toEqual([expect.objectContaining({ label, spoken })]);
   });
 });

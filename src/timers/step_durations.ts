@@ -1,6 +1,8 @@
 // Durations written in a recipe step, in Portuguese: "40 minutos", "1h30", "1 hora e meia",
-// "de 5 a 10 minutos", "uns 20 minutinhos", "dez minutos". Temperatures, quantities and
-// anything without a time unit are not durations.
+// "de vinte a trinta minutos", "1/2 hora", "uns 15 minutinhos". Read in two steps: a tokenizer
+// turns the text into amounts (digits, number words, fractions), units and other words, and one
+// rule joins them into durations. Temperatures, quantities and anything without a time unit are
+// not durations; where the text leaves a duration in doubt, none is read.
 
 /** One duration found in a step. A range ("5 a 10 minutos") runs for its lower bound. */
 export type StepDuration = {
@@ -16,75 +18,197 @@ export type StepDuration = {
 
 type Unit = 'h' | 'min' | 's';
 const UNIT_SECONDS: Record<Unit, number> = { h: 3600, min: 60, s: 1 };
+/** The unit a bare number after a part counts in: "1h15", "1 minuto e 30". */
+const NEXT_SMALLER: Record<Unit, Unit | undefined> = { h: 'min', min: 's', s: undefined };
 
-const UNIT_WORDS: Record<string, Unit> = {
-  h: 'h',
-  hr: 'h',
-  hrs: 'h',
-  hora: 'h',
-  horas: 'h',
-  horinha: 'h',
-  horinhas: 'h',
-  min: 'min',
-  mins: 'min',
-  minuto: 'min',
-  minutos: 'min',
-  minutinho: 'min',
-  minutinhos: 'min',
-  s: 's',
-  seg: 's',
-  segs: 's',
-  segundo: 's',
-  segundos: 's',
-  segundinho: 's',
-  segundinhos: 's',
+// ---------------------------------------------------------------------------------------------
+// Tokens
+
+/**
+ * How an amount is written, which decides where it may stand: `count` (digits, words, "1 1/2"),
+ * `slash` ("1/2", which can also be a range: "3/4 minutos"), `fraction` ("½", "um quarto") and
+ * `half` ("meia", "meio": a duration only right before a unit, or after "e" to halve one), and
+ * `unclear` ("1,30": a decimal or hours and minutes), never a duration.
+ */
+type AmountForm = 'count' | 'slash' | 'fraction' | 'half' | 'unclear';
+
+type Span = { start: number; end: number };
+type AmountToken = Span & { kind: 'amount'; value: number; form: AmountForm };
+/** `plural` is undefined for abbreviations ("min", "h"); `mark` is the "m" of "1h30m". */
+type UnitToken = Span & { kind: 'unit'; unit: Unit; plural: boolean | undefined; mark: boolean };
+type WordToken = Span & { kind: 'word'; text: string };
+type Token = AmountToken | UnitToken | WordToken;
+
+/** A word, a run of digits or one sign, lower-cased and without accents. */
+type Lexeme = Span & { text: string };
+
+const UNIT_WORDS: Record<string, readonly [Unit, boolean | undefined]> = {
+  h: ['h', undefined],
+  hr: ['h', undefined],
+  hrs: ['h', undefined],
+  hs: ['h', undefined],
+  hora: ['h', false],
+  horas: ['h', true],
+  horinha: ['h', false],
+  horinhas: ['h', true],
+  min: ['min', undefined],
+  mins: ['min', undefined],
+  minuto: ['min', false],
+  minutos: ['min', true],
+  minutinho: ['min', false],
+  minutinhos: ['min', true],
+  s: ['s', undefined],
+  seg: ['s', undefined],
+  segs: ['s', undefined],
+  segundo: ['s', false],
+  segundos: ['s', true],
+  segundinho: ['s', false],
+  segundinhos: ['s', true],
 };
 
-const NUMBER_WORDS: Record<string, number> = {
-  um: 1,
-  uma: 1,
-  dois: 2,
-  duas: 2,
-  três: 3,
-  tres: 3,
-  quatro: 4,
-  cinco: 5,
-  seis: 6,
-  sete: 7,
-  oito: 8,
-  nove: 9,
-  dez: 10,
-  onze: 11,
-  doze: 12,
-  treze: 13,
-  catorze: 14,
-  quatorze: 14,
-  quinze: 15,
-  dezesseis: 16,
-  dezasseis: 16,
-  dezessete: 17,
-  dezassete: 17,
-  dezoito: 18,
-  dezenove: 19,
-  dezanove: 19,
-  vinte: 20,
+const ONES: Record<string, number> = {
+  um: 1, uma: 1, dois: 2, duas: 2, tres: 3, quatro: 4, cinco: 5, seis: 6, sete: 7, oito: 8, nove: 9,
+};
+const TEENS: Record<string, number> = {
+  dez: 10, onze: 11, doze: 12, treze: 13, catorze: 14, quatorze: 14, quinze: 15,
+  dezesseis: 16, dezasseis: 16, dezessete: 17, dezassete: 17, dezoito: 18, dezenove: 19, dezanove: 19,
+};
+const TENS: Record<string, number> = {
+  vinte: 20, trinta: 30, quarenta: 40, cinquenta: 50, cincoenta: 50, sessenta: 60, setenta: 70, oitenta: 80, noventa: 90,
+};
+// "cem" stands alone; "cento" only with what follows it ("cento e vinte").
+const HUNDREDS: Record<string, number> = {
+  cento: 100, duzentos: 200, duzentas: 200, trezentos: 300, trezentas: 300, quatrocentos: 400, quatrocentas: 400,
+  quinhentos: 500, quinhentas: 500, seiscentos: 600, seiscentas: 600, setecentos: 700, setecentas: 700,
+  oitocentos: 800, oitocentas: 800, novecentos: 900, novecentas: 900,
 };
 
-// Words between the two ends of a range: "5 a 10", "5 - 10", "entre 5 e 10", "5 ou 10".
-const RANGE_JOINS = new Set(['a', 'e', 'ou', 'até', '-', '–', '—']);
+const FRACTION_SIGNS: Record<string, number> = { '½': 1 / 2, '¼': 1 / 4, '¾': 3 / 4, '⅓': 1 / 3, '⅔': 2 / 3 };
 
-// Digits (with a decimal comma or point), words and single signs; the hour and minute parts of
-// "1h30min" come apart because digits and letters are separate tokens.
-const TOKEN = /\d+(?:[.,]\d+)?|[a-zà-ÿ]+|\S/g;
+const LEXEME = /\d+(?:[.,]\d+)?|\p{L}+|\S/gu;
 
-type Token = { text: string; number?: number };
+function lex(text: string): Lexeme[] {
+  const plain = text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+  return Array.from(plain.matchAll(LEXEME), (m) => ({ text: m[0], start: m.index, end: m.index + m[0].length }));
+}
+
+const isDigits = (lexeme: Lexeme | undefined) => lexeme !== undefined && /^\d/.test(lexeme.text);
+const glued = (a: Span | undefined, b: Span | undefined) => a !== undefined && b !== undefined && a.end === b.start;
+
+type Read = { value: number; next: number };
+
+/** "1/2", "3/4": a proper fraction of halves, thirds or quarters, written without spaces. */
+function slashFractionAt(lexemes: Lexeme[], i: number): Read | undefined {
+  const [top, slash, bottom] = [lexemes[i], lexemes[i + 1], lexemes[i + 2]];
+  if (!isDigits(top) || !/^[/⁄]$/.test(slash?.text ?? '') || !isDigits(bottom)) return undefined;
+  if (!glued(top, slash) || !glued(slash, bottom)) return undefined;
+  const [a, b] = [Number(top.text), Number(bottom.text)];
+  if (!Number.isInteger(a) || ![2, 3, 4].includes(b) || a <= 0 || a >= b) return undefined;
+  return { value: a / b, next: i + 3 };
+}
+
+/** "1:30" before a unit: one of it and 30 sixtieths ("1:30 h", "2:30 min"). */
+function clockAt(lexemes: Lexeme[], i: number): Read | undefined {
+  const [whole, colon, sixtieths] = [lexemes[i], lexemes[i + 1], lexemes[i + 2]];
+  if (!isDigits(whole) || colon?.text !== ':' || !/^[0-5]\d$/.test(sixtieths?.text ?? '')) return undefined;
+  if (!glued(whole, colon) || !glued(colon, sixtieths) || !/^\d+$/.test(whole.text)) return undefined;
+  return { value: Number(whole.text) + Number(sixtieths.text) / 60, next: i + 3 };
+}
+
+/** A number in words, up to the hundreds: "cinco", "trinta e cinco", "cento e vinte". */
+function wordNumberAt(lexemes: Lexeme[], i: number): Read | undefined {
+  const word = (at: number) => lexemes[at]?.text ?? '';
+  const belowHundred = (at: number): Read | undefined => {
+    const tens = TENS[word(at)];
+    if (tens !== undefined) {
+      const ones = word(at + 1) === 'e' ? ONES[word(at + 2)] : undefined;
+      return ones === undefined ? { value: tens, next: at + 1 } : { value: tens + ones, next: at + 3 };
+    }
+    const small = TEENS[word(at)] ?? ONES[word(at)];
+    return small === undefined ? undefined : { value: small, next: at + 1 };
+  };
+  if (word(i) === 'cem') return { value: 100, next: i + 1 };
+  const hundreds = HUNDREDS[word(i)];
+  if (hundreds === undefined) return belowHundred(i);
+  const rest = word(i + 1) === 'e' ? belowHundred(i + 2) : undefined;
+  if (rest) return { value: hundreds + rest.value, next: rest.next };
+  return hundreds === 100 ? undefined : { value: hundreds, next: i + 1 };
+}
+
+/** A fraction in signs: "½", "1/2". */
+function fractionAt(lexemes: Lexeme[], i: number): (Read & { form: AmountForm }) | undefined {
+  const sign = FRACTION_SIGNS[lexemes[i]?.text ?? ''];
+  if (sign !== undefined) return { value: sign, next: i + 1, form: 'fraction' };
+  const slash = slashFractionAt(lexemes, i);
+  return slash && { ...slash, form: 'slash' };
+}
+
+/** "um quarto", "três quartos". */
+function quartersAt(lexemes: Lexeme[], i: number): Read | undefined {
+  const quarters = ONES[lexemes[i]?.text ?? ''];
+  const quarter = lexemes[i + 1]?.text;
+  if (quarters === undefined || quarters >= 4 || (quarter !== 'quarto' && quarter !== 'quartos')) return undefined;
+  return { value: quarters / 4, next: i + 2 };
+}
+
+const unitWordAt = (lexemes: Lexeme[], i: number) => UNIT_WORDS[lexemes[i]?.text ?? ''] !== undefined;
+
+/** The amount that starts at `i`, if one does. */
+function amountAt(lexemes: Lexeme[], i: number): (Read & { form: AmountForm }) | undefined {
+  const text = lexemes[i].text;
+  if (text === 'meia' || text === 'meio') {
+    // "meia-hora"
+    const hyphen = lexemes[i + 1]?.text === '-' && unitWordAt(lexemes, i + 2);
+    return { value: 0.5, next: hyphen ? i + 2 : i + 1, form: 'half' };
+  }
+  const fraction = fractionAt(lexemes, i);
+  if (fraction) return fraction;
+  const quarters = quartersAt(lexemes, i);
+  if (quarters) return { ...quarters, form: 'fraction' };
+  const clock = clockAt(lexemes, i);
+  if (clock) return { ...clock, form: 'count' };
+  if (isDigits(lexemes[i])) {
+    const whole = Number(text.replace(',', '.'));
+    if (Number.isInteger(whole)) {
+      // "1 1/2 hora", "1½ hora", and "1 e 1/2 hora" when the unit follows at once.
+      const mixed = fractionAt(lexemes, i + 1);
+      if (mixed) return { value: whole + mixed.value, next: mixed.next, form: 'count' };
+      const joined = lexemes[i + 1]?.text === 'e' ? fractionAt(lexemes, i + 2) : undefined;
+      if (joined && unitWordAt(lexemes, joined.next)) {
+        return { value: whole + joined.value, next: joined.next, form: 'count' };
+      }
+    }
+    // "1,30 h" may be one hour and a half or one hour and thirty minutes.
+    const unclear = /^\d+[.,][0-5]\d$/.test(text);
+    return { value: whole, next: i + 1, form: unclear ? 'unclear' : 'count' };
+  }
+  const words = wordNumberAt(lexemes, i);
+  return words && { ...words, form: 'count' };
+}
 
 function tokenize(text: string): Token[] {
-  return Array.from(text.toLowerCase().matchAll(TOKEN), ([raw]) => {
-    const number = /^\d/.test(raw) ? Number(raw.replace(',', '.')) : NUMBER_WORDS[raw];
-    return number === undefined ? { text: raw } : { text: raw, number };
-  });
+  const lexemes = lex(text);
+  const tokens: Token[] = [];
+  let i = 0;
+  while (i < lexemes.length) {
+    const { text: word, start } = lexemes[i];
+    const unit = UNIT_WORDS[word];
+    const amount = unit ? undefined : amountAt(lexemes, i);
+    if (amount) {
+      tokens.push({ kind: 'amount', value: amount.value, form: amount.form, start, end: lexemes[amount.next - 1].end });
+      i = amount.next;
+      continue;
+    }
+    if (unit) tokens.push({ kind: 'unit', unit: unit[0], plural: unit[1], mark: false, start, end: lexemes[i].end });
+    else if (word === 'm') tokens.push({ kind: 'unit', unit: 'min', plural: undefined, mark: true, start, end: lexemes[i].end });
+    else tokens.push({ kind: 'word', text: word, start, end: lexemes[i].end });
+    i++;
+  }
+  return tokens;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Joining them
 
 /** Every duration in `text`, in reading order. */
 export function findDurations(text: string): StepDuration[] {
@@ -94,7 +218,7 @@ export function findDurations(text: string): StepDuration[] {
   while (i < tokens.length) {
     const match = durationAt(tokens, i);
     if (match) {
-      found.push(match.duration);
+      if (match.duration) found.push(match.duration);
       i = match.next;
     } else {
       i++;
@@ -103,61 +227,131 @@ export function findDurations(text: string): StepDuration[] {
   return found;
 }
 
-type Match = { duration: StepDuration; next: number };
-
-const unitAt = (tokens: Token[], i: number): Unit | undefined => UNIT_WORDS[tokens[i]?.text ?? ''];
-const numberAt = (tokens: Token[], i: number): number | undefined => tokens[i]?.number;
-
-function durationAt(tokens: Token[], i: number): Match | undefined {
-  // "meia hora"
-  if (tokens[i].text === 'meia' && unitAt(tokens, i + 1) === 'h') return single(1800, i + 2);
-
-  const first = numberAt(tokens, i);
-  if (first === undefined) return undefined;
-
-  // "5 a 10 minutos": the unit follows the second number.
-  const join = tokens[i + 1]?.text;
-  const second = numberAt(tokens, i + 2);
-  const rangeUnit = unitAt(tokens, i + 3);
-  if (join !== undefined && RANGE_JOINS.has(join) && second !== undefined && rangeUnit && second > first) {
-    return range(first * UNIT_SECONDS[rangeUnit], second * UNIT_SECONDS[rangeUnit], i + 4);
-  }
-
-  const unit = unitAt(tokens, i + 1);
-  if (!unit) return undefined;
-  const whole = first * UNIT_SECONDS[unit];
-  const rest = restAfter(tokens, i + 2, unit);
-  return single(whole + rest.seconds, rest.next);
-}
+/** A duration read from `i` on; without `duration` when the words there leave it in doubt. */
+type Match = { duration?: StepDuration; next: number };
 
 /**
- * What a compound adds after its first unit: "1h30", "1 h 30 min", "1 hora e 30 minutos",
- * "1 hora e meia", "2 minutos e meio", "1 min 30 s".
+ * One end of a duration: an amount with its unit and what completes it ("1 hora e 15"), or, as
+ * the lower end of a range, an amount alone ("20 a 30 minutos"). `doubt` marks an amount that
+ * could mean more than one length ("1,30 h", "3/4 minutos").
  */
-function restAfter(tokens: Token[], i: number, unit: Unit): { seconds: number; next: number } {
-  const none = { seconds: 0, next: i };
-  const smaller: Unit | undefined = unit === 'h' ? 'min' : unit === 'min' ? 's' : undefined;
-  if (!smaller) return none;
-  let at = i;
-  const joined = tokens[at]?.text === 'e';
-  if (joined) at++;
-  const half = unit === 'h' ? 'meia' : 'meio';
-  if (tokens[at]?.text === half) return { seconds: UNIT_SECONDS[unit] / 2, next: at + 1 };
+type Side = { amount: AmountToken; unit?: Unit; seconds: number; next: number; doubt: boolean };
 
-  const amount = numberAt(tokens, at);
-  // Whole minutes or seconds below the next unit only, so "2 horas e 3 ovos" stays two hours.
-  if (amount === undefined || !Number.isInteger(amount) || amount >= 60) return none;
-  const named = unitAt(tokens, at + 1);
-  if (named === smaller || (smaller === 'min' && tokens[at + 1]?.text === 'm')) {
-    return { seconds: amount * UNIT_SECONDS[smaller], next: at + 2 };
+const isFraction = (amount: AmountToken) => amount.form === 'slash' || amount.form === 'fraction';
+
+const isWord = (token: Token | undefined, ...texts: string[]): token is WordToken =>
+  token?.kind === 'word' && texts.includes(token.text);
+
+// Between the two ends of a range: "5 a 10", "5-10", "5 ou 10", "20/30", "entre 5 e 10".
+const RANGE_JOINS = ['a', 'ate', 'ou', '-', '–', '—', '/', '⁄'];
+
+/**
+ * duration := side [join side]
+ * side     := amount unit {part}  |  amount    (alone only before a join)
+ * part     := ["e"] amount unit                (a smaller unit: "1 hora e 15 minutos")
+ *           | ["e"] amount                     (completing the last unit: "1h15", "1 hora e meia")
+ */
+function durationAt(tokens: Token[], i: number): Match | undefined {
+  const first = sideAt(tokens, i);
+  if (!first) return undefined;
+  const join = tokens[first.next];
+  const joins = isWord(join, ...RANGE_JOINS) || (isWord(join, 'e') && isWord(tokens[i - 1], 'entre'));
+  const second = joins ? sideAt(tokens, first.next + 1) : undefined;
+  if (second?.unit !== undefined) {
+    if (first.doubt || second.doubt) return { next: second.next };
+    const low = first.unit !== undefined ? first.seconds : first.amount.value * UNIT_SECONDS[second.unit];
+    if (low < second.seconds) return range(low, second.seconds, second.next);
+    // "30 a 1 hora": the lower end's unit is anyone's guess.
+    if (first.unit === undefined) return { next: second.next };
   }
-  // A bare number counts as the smaller unit right after the first ("1h30 no forno"), or after
-  // "e" when no word follows it ("1 hora e 30."), so "2 horas e 3 ovos" stays two hours.
-  const after = tokens[at + 1];
-  const wordFollows = after !== undefined && /^[a-zà-ÿ\d]/.test(after.text);
-  if (unit === 'h' && (!joined || !wordFollows)) return { seconds: amount * UNIT_SECONDS[smaller], next: at + 1 };
-  return none;
+  if (first.doubt) return { next: first.next };
+  if (first.unit === undefined) return undefined;
+  return single(first.seconds, first.next);
 }
+
+function sideAt(tokens: Token[], i: number): Side | undefined {
+  const amount = tokens[i];
+  if (amount?.kind !== 'amount') return undefined;
+  // "três quartos de hora"
+  const de = isFraction(amount) && isWord(tokens[i + 1], 'de') ? 1 : 0;
+  const unit = tokens[i + 1 + de];
+  if (unit?.kind !== 'unit' || unit.mark) {
+    if (amount.form === 'half' || de) return undefined;
+    return { amount, seconds: 0, next: i + 1, doubt: amount.form === 'unclear' };
+  }
+  // "3/4 minutos" and "2/3 min" are as likely ranges as fractions: only "1/2 hora" and "1/2 h" are read.
+  const slashInDoubt = amount.form === 'slash' && (unit.plural === true || (unit.plural === undefined && unit.unit !== 'h'));
+  if (slashInDoubt || amount.form === 'unclear') return { amount, unit: unit.unit, seconds: 0, next: i + 2 + de, doubt: true };
+
+  let seconds = amount.value * UNIT_SECONDS[unit.unit];
+  let last: Last = { unit: unit.unit, whole: amount.form === 'count' && Number.isInteger(amount.value), token: unit };
+  let next = i + 2 + de;
+  for (;;) {
+    const part = partAt(tokens, next, last);
+    if (!part) break;
+    seconds += part.seconds;
+    last = part.last;
+    next = part.next;
+  }
+  return { amount, unit: unit.unit, seconds, next, doubt: false };
+}
+
+type Last = { unit: Unit; whole: boolean; token: Token };
+
+/** What follows a part of a duration and adds to it: "e 15 minutos", "e meia", "15" in "1h15". */
+function partAt(tokens: Token[], i: number, last: Last): { seconds: number; next: number; last: Last } | undefined {
+  const joined = isWord(tokens[i], 'e');
+  const at = joined ? i + 1 : i;
+  const amount = tokens[at];
+  if (amount?.kind !== 'amount') return undefined;
+  const after = tokens[at + 1];
+
+  if (after?.kind === 'unit') {
+    // A smaller unit: "1 hora e 15 minutos", "1h30m", "1 min 30 s".
+    const smaller = UNIT_SECONDS[after.unit] < UNIT_SECONDS[last.unit] && (!after.mark || last.unit === 'h');
+    if (amount.form !== 'count' || !smaller) return undefined;
+    const whole = Number.isInteger(amount.value);
+    return { seconds: amount.value * UNIT_SECONDS[after.unit], next: at + 2, last: { unit: after.unit, whole, token: after } };
+  }
+
+  if (amount.form === 'count') {
+    // A bare number counts what follows it ("2 horas 3 colheres"), unless it is written into the
+    // unit ("1h15") or nothing it could count follows it ("1 hora e 15", "1h 15 no forno").
+    const smaller = NEXT_SMALLER[last.unit];
+    const completes = (!joined && glued(last.token, amount)) || endsPhrase(after);
+    if (!smaller || !completes || !Number.isInteger(amount.value) || amount.value < 1 || amount.value >= 60) return undefined;
+    return { seconds: amount.value * UNIT_SECONDS[smaller], next: at + 1, last: { unit: smaller, whole: true, token: amount } };
+  }
+
+  // A half or a fraction of the last unit, after "e": "1 hora e meia", "1 h e 1/2", "1 hora e um
+  // quarto"; not when it measures something else, as in "2 minutos e meia xícara".
+  if (!joined || !last.whole || !(isFraction(amount) || amount.form === 'half') || isWord(after, ...MEASURES)) return undefined;
+  return { seconds: amount.value * UNIT_SECONDS[last.unit], next: at + 1, last: { ...last, whole: false, token: amount } };
+}
+
+// Words after which a bare number cannot be counting anything: it ends the duration.
+const PHRASE_WORDS = new Set([
+  'e', 'ou', 'a', 'ao', 'as', 'o', 'os', 'em', 'no', 'na', 'nos', 'nas', 'num', 'numa', 'com', 'sem', 'para', 'pra',
+  'por', 'pelo', 'pela', 'ate', 'mais', 'menos', 'cerca', 'aprox', 'depois', 'antes', 'apos', 'entao', 'ja', 'se',
+  'sob', 'sobre', 'enquanto', 'quando', 'que', 'coberto', 'coberta', 'tampado', 'tampada',
+]);
+
+function endsPhrase(token: Token | undefined): boolean {
+  if (token === undefined) return true;
+  if (token.kind !== 'word') return false;
+  const { text } = token;
+  // Punctuation (not "°" or "%"), adverbs ("aproximadamente") and gerunds ("mexendo") count nothing.
+  return /^[.,;:!?()[\]\-–—/"'…]$/.test(text) || PHRASE_WORDS.has(text) || /(mente|ndo)$/.test(text);
+}
+
+// What "meia" and "meio" measure when they are not half a unit.
+const MEASURES = [
+  'xicara', 'xicaras', 'xic', 'colher', 'colheres', 'copo', 'copos', 'lata', 'latas', 'caixa', 'caixinha', 'pacote',
+  'tablete', 'litro', 'litros', 'l', 'ml', 'kg', 'g', 'quilo', 'porcao', 'medida', 'duzia', 'dose', 'concha', 'unidade',
+];
+
+// ---------------------------------------------------------------------------------------------
+// Labels
 
 function single(seconds: number, next: number): Match | undefined {
   const whole = Math.round(seconds);
@@ -168,7 +362,7 @@ function single(seconds: number, next: number): Match | undefined {
 function range(from: number, to: number, next: number): Match | undefined {
   const low = Math.round(from);
   const high = Math.round(to);
-  if (low <= 0) return undefined;
+  if (low <= 0) return { next };
   const unit = commonUnit(low, high);
   const label = unit
     ? `${low / UNIT_SECONDS[unit]}–${high / UNIT_SECONDS[unit]} ${unit}`
@@ -179,9 +373,13 @@ function range(from: number, to: number, next: number): Match | undefined {
   return { duration: { seconds: low, upToSeconds: high, label, spoken }, next };
 }
 
-/** The largest unit both ends are whole numbers of. */
+/**
+ * The largest unit both ends are whole numbers of, while that says them shortly: "5–10 min",
+ * "60–90 min", but "1 h–1 h 30 s" rather than "3600–3630 s".
+ */
 function commonUnit(a: number, b: number): Unit | undefined {
-  return (['h', 'min', 's'] as const).find((unit) => a % UNIT_SECONDS[unit] === 0 && b % UNIT_SECONDS[unit] === 0);
+  const unit = (['h', 'min', 's'] as const).find((u) => a % UNIT_SECONDS[u] === 0 && b % UNIT_SECONDS[u] === 0);
+  return unit && b / UNIT_SECONDS[unit] <= 120 ? unit : undefined;
 }
 
 function parts(seconds: number): [number, number, number] {
