@@ -13,16 +13,17 @@ const BOLO: RecipeRecord = {
   ingredients: ['2 xícaras de fubá', '3 ovos'],
   directions: ['Preaqueça o forno a 180 °C.', 'Asse por 40 minutos ou de 5 a 10 minutos a mais se preciso.', 'Deixe esfriar por 10 minutos.'],
   note: 'Fofinho.',
-  endnote: '',
+  endnote: 'Rende 12 pedaços.\n',
   image: '/images/601.png',
 };
-const PAVE: RecipeRecord = { ...BOLO, id: '602', name: 'Pavê', directions: ['Gele por 2 horas.'], note: '', image: '/images/602.png' };
+const PAVE: RecipeRecord = { ...BOLO, id: '602', name: 'Pavê', directions: ['Gele por 2 horas.'], note: '', endnote: '', image: '/images/602.png' };
 
 const SHARED_TEXT = [
   'Bolo de fubá',
   'Fofinho.',
   'Ingredientes:\n- 2 xícaras de fubá\n- 3 ovos',
   'Modo de preparo:\n1. Preaqueça o forno a 180 °C.\n2. Asse por 40 minutos ou de 5 a 10 minutos a mais se preciso.\n3. Deixe esfriar por 10 minutos.',
+  'Rende 12 pedaços.',
 ].join('\n\n');
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });

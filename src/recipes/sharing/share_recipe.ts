@@ -2,7 +2,10 @@ import { snackBar } from '@/core/snack_bar';
 import { shareText } from '@/platform/share';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 
-/** The recipe as plain text to send: name, note, the ingredients as a list, the steps numbered. */
+/**
+ * The recipe as plain text to send: name, note, the ingredients as a list, the steps numbered,
+ * and the closing note (yield, serving ideas).
+ */
 export function recipeShareText(recipe: RecipeModel): string {
   const blocks = [recipe.name];
   if (recipe.note) blocks.push(recipe.note);
@@ -12,6 +15,8 @@ export function recipeShareText(recipe: RecipeModel): string {
   if (recipe.directions.length > 0) {
     blocks.push(['Modo de preparo:', ...recipe.directions.map((direction, i) => `${i + 1}. ${direction}`)].join('\n'));
   }
+  const endnote = recipe.endnote.trim();
+  if (endnote) blocks.push(endnote);
   return blocks.join('\n\n');
 }
 
