@@ -27,6 +27,10 @@ export const navigation = {
   openFavorites(): void {
     router.push(Routes.favorites);
   },
+  /** Back to the list: down the stack to it, or a new one in the current screen's place. */
+  toList(): void {
+    router.dismissTo(Routes.list);
+  },
   /** Pops the current screen; one opened straight from a link returns to the list instead. */
   back(): void {
     if (router.canGoBack()) router.back();

@@ -25,7 +25,7 @@ export const StepTimerChips = memo(function StepTimerChips({ step, direction }: 
   const durations = useMemo(() => findDurations(direction), [direction]);
   // The step belongs to the recipe the page shows: the route's.
   const recipeId = useRouteArg('id');
-  if (durations.length === 0) return null;
+  if (durations.length === 0 || recipeId === undefined) return null;
   return (
     // Overlapping the row's bottom padding, where a tap between the chips still reaches the row.
     <View style={styles.chips} testID="step-timer-chips">

@@ -1,14 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
 /**
- * The current route's text argument. A route without it is a programming error, as is an
- * argument given more than once.
+ * The current route's text argument, or undefined when the link gave none or gave it more than
+ * once: a link from outside may say anything, and the screen shows what it can.
  */
-export function useRouteArg(name: string): string {
-  const params = useLocalSearchParams();
-  const value = params[name];
-  if (typeof value !== 'string') {
-    throw new TypeError(`The route's argument "${name}" must be one text`);
-  }
-  return value;
+export function useRouteArg(name: string): string | undefined {
+  const value = useLocalSearchParams()[name];
+  return typeof value === 'string' ? value : undefined;
 }

@@ -21,6 +21,7 @@ export function AppWidget() {
           <Stack.Screen name="list" />
           <Stack.Screen name="recipe" />
           <Stack.Screen name="favorites" />
+          <Stack.Screen name="+not-found" />
         </Stack>
       </View>
       {/* Below every screen while a step timer exists. */}

@@ -43,7 +43,8 @@ export function RecipePage() {
   const [ticks] = useState(() => new RecipeTicksController());
 
   if (recipe) return <RecipeDetail recipe={recipe} ticks={ticks} />;
-  return <RecipeMissing loading={loading} />;
+  // A link without one id names no recipe: no load can bring it.
+  return <RecipeMissing loading={loading && id !== undefined} />;
 }
 
 /** Each successful change of the list while a recipe is open asks for the one-time store review. */
