@@ -93,7 +93,7 @@ test.describe('ads', () => {
     expect(await closingsWithInterstitial(page, 2)).toEqual([2]);
   });
 
-  test('the banner sits above the grid in a box of the screen width less 8, with 8 above and below', async ({ page }) => {
+  test('the banner sits centred above the grid in a box of the screen width less 8, with 8 above and below', async ({ page }) => {
     await openList(page);
     await expect(banner(page)).toBeVisible();
     await expect(banner(page).getByText('Anúncio de teste')).toBeVisible();
@@ -102,7 +102,8 @@ test.describe('ads', () => {
     const grid = (await page.getByTestId('recipes-grid').boundingBox())!;
     const bar = (await page.getByText('Pratavia', { exact: true }).first().boundingBox())!;
     expect(box.width).toBeCloseTo(411 - 8, 0);
-    expect(box.x).toBeCloseTo(0, 0);
+    expect(box.x).toBeCloseTo(4, 0);
+    expect(411 - (box.x + box.width)).toBeCloseTo(4, 0);
     // The network fills 403 wide in the 320 × 50 proportion, within 15 % of the screen height.
     expect(box.height).toBeCloseTo(63, 0);
     expect(box.y).toBeGreaterThan(bar.y + bar.height);

@@ -43,6 +43,7 @@ export function InlineBanner({ adUnitId }: { adUnitId: string }) {
 }
 
 const styles = StyleSheet.create({
-  shown: { marginVertical: 8, overflow: 'hidden' },
+  // The box is 8 narrower than the screen: centred, it leaves 4 at either edge.
+  shown: { marginVertical: 8, alignSelf: 'center', overflow: 'hidden' },
   collapsed: { height: 0, overflow: 'hidden' },
 });

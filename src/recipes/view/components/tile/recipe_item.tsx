@@ -17,7 +17,7 @@ function RecipeItemView({ recipe, testID = 'recipe-item' }: RecipeItemProps) {
   const look = useTileLook();
   const open = () => navigation.openRecipe(id);
   // A tile a fling carries past is its bare shape: no photo to fetch, no shade or name to draw.
-  if (look === 'plain') return <TileBox plain onPress={open} label={name} testID={testID} />;
+  if (look === 'plain') return <TileBox onPress={open} label={name} testID={testID} />;
   return (
     <TileBox onPress={open} label={name} testID={testID}>
       {look === 'full' && <RecipePhoto uri={image} />}
@@ -40,8 +40,13 @@ export const RecipeItem = memo(
 
 let name: TextStyle | undefined;
 
-/** The theme's body text in white, resolved once for every tile a scroll mounts. */
+/**
+ * The theme's body text in white, resolved once for every tile a scroll mounts. A soft shadow
+ * keeps it readable where a light photo shows through the shade.
+ */
 function nameStyle(): TextStyle {
-  name ??= StyleSheet.create({ name: { ...bodyTextStyle(), color: '#FFFFFF', margin: 8 } }).name;
+  name ??= StyleSheet.create({
+    name: { ...bodyTextStyle(), color: '#FFFFFF', margin: 8, textShadowColor: 'rgba(0,0,0,0.6)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 3 },
+  }).name;
   return name;
 }

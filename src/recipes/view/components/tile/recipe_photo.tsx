@@ -1,3 +1,5 @@
+import type { SyntheticEvent } from 'react';
+
 import { photoSource } from '@/core/utils/photo_address';
 import { styleClass } from '@/core/web/style_class';
 
@@ -15,5 +17,11 @@ const coverClass = styleClass('tile-photo', 'position:absolute;inset:0;width:100
 export function RecipePhoto({ uri }: RecipePhotoProps) {
   const source = photoSource(uri);
   if (!source) return null;
-  return <img src={source.uri} alt="" loading="lazy" decoding="async" draggable={false} className={coverClass} />;
+  // Keyed by address: a hidden element is never reused for another photo.
+  return <img key={source.uri} src={source.uri} alt="" loading="lazy" decoding="async" draggable={false} className={coverClass} onError={hide} />;
+}
+
+// The browser draws a broken photo as an icon in a grey frame: the tile's own grey shows instead.
+function hide(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.style.visibility = 'hidden';
 }

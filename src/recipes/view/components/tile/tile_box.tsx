@@ -9,32 +9,30 @@ type TileBoxProps = {
   /** What a screen reader says. */
   label: string;
   onPress: () => void;
-  /** The bare shape alone, in grey. */
-  plain?: boolean;
   testID?: string;
+  /** Nothing: the bare grey shape. */
   children?: ReactNode;
 };
 
 // A tile is a plain box on the web: it takes the browser's click (which a tap is too, and a drag
 // is not), and Enter or Space when focused. A fling mounts a dozen tiles a frame, and
 // react-native-web's View, let alone Pressable's responder, hover and focus machinery, cost more
-// than the rest of a tile.
+// than the rest of a tile. Its grey is what shows while a photo loads, or where none comes.
 const tileClass = styleClass(
   'tile',
   'display:flex;flex-direction:column;justify-content:flex-end;flex:1 1 0%;min-height:0;position:relative;' +
-    'border-radius:5px;overflow:hidden;cursor:pointer',
+    `border-radius:5px;overflow:hidden;cursor:pointer;background-color:${GREY_300}`,
 );
-const plainTileClass = `${tileClass} ${styleClass('tile-plain', `background-color:${GREY_300}`)}`;
 
-/** A whole tile that opens something when pressed: a rounded square filling its cell, its content at the bottom. */
-export function TileBox({ label, onPress, plain = false, testID, children }: TileBoxProps) {
+/** A whole tile that opens something when pressed: a grey rounded square filling its cell, its content at the bottom. */
+export function TileBox({ label, onPress, testID, children }: TileBoxProps) {
   return (
     <div
       role="button"
       aria-label={label}
       tabIndex={0}
       data-testid={testID}
-      className={plain ? plainTileClass : tileClass}
+      className={tileClass}
       onClick={onPress}
       onKeyDown={pressOnEnterOrSpace(onPress)}
     >
