@@ -50,6 +50,8 @@ test('missing, broken, slow and refused photos leave the tile grey, with its sha
   await expect
     .poll(() => tile(page, 'Foto quebrada').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 0))
     .toBe(true);
+  // The banner's arrival moves the grid: the tiles are read where they rest.
+  await expect(page.getByTestId('test-banner-ad')).toBeVisible();
   await page.screenshot({ path: '/tmp/pratavia-photo-fallback.png' });
 
   for (const name of ['Sem foto', 'Foto quebrada', 'Foto lenta', 'Endereço recusado']) {
