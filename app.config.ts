@@ -234,7 +234,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       googleServicesFile: projectPath(projectRoot, firebase.file),
       // VIBRATE: the step timers' alarm buzzes in the app. POST_NOTIFICATIONS comes with
       // expo-notifications and is asked for at the first timer, not at start.
-      permissions: ['android.permission.INTERNET', 'android.permission.VIBRATE'],
+      // SCHEDULE_EXACT_ALARM: a timer's notification comes at its end, not minutes later; the
+      // user grants it in the system's settings (USE_EXACT_ALARM is for alarm-clock apps).
+      permissions: ['android.permission.INTERNET', 'android.permission.VIBRATE', 'android.permission.SCHEDULE_EXACT_ALARM'],
       // The app keeps its data in its own documents directory and never reads shared storage.
       blockedPermissions: ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'],
     },

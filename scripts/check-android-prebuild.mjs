@@ -166,6 +166,9 @@ async function inspect(android, expected, libraryFiles) {
     .filter((permission) => permission.$['tools:node'] !== 'remove')
     .map((permission) => permission.$['android:name']);
   expect(permissions.includes('android.permission.INTERNET'), 'the INTERNET permission is missing');
+  // The step timers' notifications as exact alarms, which the user allows; never the permission
+  // of alarm-clock apps, which a store review refuses to a recipe app.
+  expect(permissions.includes('android.permission.SCHEDULE_EXACT_ALARM'), 'the SCHEDULE_EXACT_ALARM permission is missing');
 
   // Two libraries declare a service for Firebase's messaging events; only Firebase's may stay.
   const merged = await mergedManifest(manifest, libraryFiles);
@@ -177,6 +180,7 @@ async function inspect(android, expected, libraryFiles) {
   for (const permission of LIBRARY_PERMISSIONS) {
     expect(merged.permissions.includes(permission), `the ${permission} permission is missing after the merge`);
   }
+  expect(!merged.permissions.includes('android.permission.USE_EXACT_ALARM'), 'USE_EXACT_ALARM is asked for after the merge');
 
   // The contact e-mail asks canOpenURL first; Android 11+ answers false without this query.
   const queried = (manifest.manifest.queries ?? []).flatMap((query) => query.intent ?? []);

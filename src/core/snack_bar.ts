@@ -1,5 +1,8 @@
+/** A button on the snack bar, e.g. the way to a setting the message is about. */
+export type SnackBarAction = { readonly label: string; readonly onPress: () => void };
+
 /** One message on its way to the screen. */
-export type SnackBarMessage = { readonly id: number; readonly text: string };
+export type SnackBarMessage = { readonly id: number; readonly text: string; readonly action?: SnackBarAction };
 
 type Listener = () => void;
 
@@ -17,8 +20,8 @@ export class SnackBarService {
     return this._queue[0];
   }
 
-  show(text: string): void {
-    this._set([...this._queue, { id: this._nextId++, text }]);
+  show(text: string, action?: SnackBarAction): void {
+    this._set([...this._queue, { id: this._nextId++, text, action }]);
   }
 
   /** Takes the message on screen away; the next one, if any, follows. */

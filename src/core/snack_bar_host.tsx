@@ -5,6 +5,8 @@ import { Snackbar } from 'react-native-paper';
 import { snackBar } from './snack_bar';
 
 const SHOWN_MS = 4000;
+// Long enough to read the message and reach its button.
+const SHOWN_WITH_ACTION_MS = 10_000;
 
 /** Shows the messenger's current snack bar at the bottom of the app, above every screen. */
 export function SnackBarHost() {
@@ -14,8 +16,9 @@ export function SnackBarHost() {
     <Snackbar
       key={message.id}
       visible
-      duration={SHOWN_MS}
+      duration={message.action ? SHOWN_WITH_ACTION_MS : SHOWN_MS}
       onDismiss={() => snackBar.dismiss(message.id)}
+      action={message.action}
       style={styles.bar}
     >
       {message.text}

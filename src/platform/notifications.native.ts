@@ -1,10 +1,15 @@
 import * as Notifications from 'expo-notifications';
+import { canScheduleExactAlarms, openSettings } from 'react-native-permissions';
 
 import { whileCovered } from './covering_screens';
 import type * as Contract from './notifications';
 
 // Android: the notification is scheduled with the system for the timer's end, so it comes even
-// when the process is gone; a tap opens the app on the recipe.
+// when the process is gone; a tap opens the app on the recipe. expo-notifications sets an exact
+// alarm that also fires in Doze (setExactAndAllowWhileIdle) when the app may schedule exact
+// alarms (SCHEDULE_EXACT_ALARM, declared in the app's config), and an inexact one otherwise, which
+// the system may deliver minutes late. It reads nothing of that setting to JavaScript:
+// react-native-permissions reads it and opens it.
 
 const CHANNEL_ID = 'step-timers';
 let channelReady: Promise<unknown> | null = null;
@@ -44,6 +49,13 @@ export const timerNotifications: Contract.TimerNotifications = {
     // The system's permission dialog is an activity over ours: one of our own covering screens.
     return (await whileCovered(() => Notifications.requestPermissionsAsync())).granted;
   },
+
+  hasPermission: async () => (await Notifications.getPermissionsAsync()).granted,
+
+  canNotifyOnTime: () => canScheduleExactAlarms(),
+
+  // The system's page of this one app (android.settings.REQUEST_SCHEDULE_EXACT_ALARM).
+  openOnTimeSetting: () => openSettings('alarms'),
 
   async schedule({ id, recipeId, title, body, at }) {
     await ensureChannel();

@@ -18,6 +18,15 @@ export type TimerNotification = {
 export type TimerNotifications = {
   /** Whether notifications may be shown; asks the user only while they have not answered. */
   requestPermission(): Promise<boolean>;
+  /** Whether notifications may be shown, as the user last answered; never asks. */
+  hasPermission(): Promise<boolean>;
+  /**
+   * Whether a scheduled notification comes at its time. Android holds back the alarms of an app
+   * that the user has not allowed exact alarms, by minutes.
+   */
+  canNotifyOnTime(): Promise<boolean>;
+  /** Opens the system's setting that lets notifications come on time. */
+  openOnTimeSetting(): Promise<void>;
   /** Has the system show the notification at its time, even with the app closed, where it can. */
   schedule(notification: TimerNotification): Promise<void>;
   /** Takes back a scheduled notification, or one on show. */
@@ -42,6 +51,13 @@ export const timerNotifications: TimerNotifications = {
     if (api.permission !== 'default') return api.permission === 'granted';
     return (await api.requestPermission()) === 'granted';
   },
+
+  hasPermission: async () => notificationApi()?.permission === 'granted',
+
+  // Nothing is scheduled here: a hidden page tells the end itself, when it notices it.
+  canNotifyOnTime: async () => true,
+
+  async openOnTimeSetting() {},
 
   async schedule() {},
 

@@ -10,6 +10,9 @@ export function testStepTimers() {
   let stored: StoredStepTimers = NOTHING_STORED;
   const notifications: TimerNotifications = {
     requestPermission: async () => true,
+    hasPermission: async () => true,
+    canNotifyOnTime: async () => true,
+    openOnTimeSetting: async () => void events.push('open on-time setting'),
     schedule: async (n) => void events.push(`schedule ${n.id}`),
     cancel: async (id) => void events.push(`cancel ${id}`),
     showUnseen: (n) => void events.push(`show ${n.id}`),
@@ -28,6 +31,7 @@ export function testStepTimers() {
     alarm: { prepare: () => undefined, ring: () => void events.push('ring') },
     isAppInFront: () => true,
     onAlarmOnlyInApp: () => void events.push('alarm only in app'),
+    onNotificationsLate: () => void events.push('notifications late'),
   });
   return { controller, clock, events };
 }

@@ -6,9 +6,11 @@ export type StoredStepTimers = {
   readonly timers: readonly StepTimer[];
   /** The app has said once that, without notification permission, alarms need the app open. */
   readonly alarmNoticeShown: boolean;
+  /** The app has said once that notifications may come late, without exact alarms. */
+  readonly lateNoticeShown: boolean;
 };
 
-export const NOTHING_STORED: StoredStepTimers = { timers: [], alarmNoticeShown: false };
+export const NOTHING_STORED: StoredStepTimers = { timers: [], alarmNoticeShown: false, lateNoticeShown: false };
 
 /** Keeps the timers on the device. */
 export interface StepTimerStore {
@@ -44,9 +46,9 @@ function timerFrom(value: unknown): StepTimer | undefined {
 export function parseStoredTimers(text: string | null): StoredStepTimers {
   if (!text) return NOTHING_STORED;
   try {
-    const json = JSON.parse(text) as { timers?: unknown; alarmNoticeShown?: unknown };
+    const json = JSON.parse(text) as { timers?: unknown; alarmNoticeShown?: unknown; lateNoticeShown?: unknown };
     const timers = Array.isArray(json.timers) ? json.timers.map(timerFrom).filter((t) => t !== undefined) : [];
-    return { timers, alarmNoticeShown: json.alarmNoticeShown === true };
+    return { timers, alarmNoticeShown: json.alarmNoticeShown === true, lateNoticeShown: json.lateNoticeShown === true };
   } catch {
     return NOTHING_STORED;
   }

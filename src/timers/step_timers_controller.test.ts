@@ -18,7 +18,11 @@ class Device {
   clock = new FakeClock();
   stored: string | null = null;
   inFront = true;
+  /** The user's answer when asked; `granted` keeps the last one, as the system does. */
   permission: () => Promise<boolean> = async () => true;
+  granted = false;
+  /** Whether the user lets the app's alarms be exact. */
+  onTime = true;
   readonly log: string[] = [];
   readonly notices: string[] = [];
 
@@ -30,10 +34,14 @@ class Device {
   };
 
   readonly notifications: TimerNotifications = {
-    requestPermission: () => {
+    requestPermission: async () => {
       this.log.push('ask permission');
-      return this.permission();
+      this.granted = await this.permission();
+      return this.granted;
     },
+    hasPermission: async () => this.granted,
+    canNotifyOnTime: async () => this.onTime,
+    openOnTimeSetting: async () => undefined,
     schedule: async (n: TimerNotification) => {
       this.log.push(`schedule ${n.id} at +${(n.at - this.startedAt) / MIN} min: ${n.body}`);
     },
@@ -58,6 +66,7 @@ class Device {
       alarm: { prepare: () => undefined, ring: () => this.log.push('ring') },
       isAppInFront: () => this.inFront,
       onAlarmOnlyInApp: () => this.notices.push('alarm only in app'),
+      onNotificationsLate: () => this.notices.push('notifications late'),
     });
     clockOf.set(controller, this.clock);
     return controller;
@@ -97,6 +106,7 @@ describe('StepTimersController', () => {
 
     timers.dismiss('7/2/0');
     expect(timers.state.timers).toEqual([]);
+    await settle();
     expect(device.log.at(-1)).toBe('cancel 7/2/0');
   });
 
@@ -107,6 +117,7 @@ describe('StepTimersController', () => {
     await settle();
     device.clock.advance(10 * MIN);
     timers.pause('7/1/0');
+    await settle();
     device.clock.advance(60 * MIN);
     expect(view(timers)).toEqual(['7/1/0 paused 1800s']);
 
@@ -136,6 +147,7 @@ describe('StepTimersController', () => {
     timers.start(bolo(1), FORTY);
     await settle();
     timers.cancel('7/3/1');
+    await settle();
 
     device.clock.advance(10 * MIN);
     expect(view(timers)).toEqual(['7/1/0 running 1800s', '7/3/0 ended 0s']);
@@ -184,6 +196,64 @@ describe('StepTimersController', () => {
     device.clock.advance(35 * MIN);
     expect(view(second)).toEqual(['7/1/0 ended 0s', '7/2/0 ended 0s']);
     expect(device.log.filter((line) => line === 'ring')).toHaveLength(1);
+  });
+
+  test.each([
+    [true, ['schedule 7/2/0 at +10 min: Bolo: passo 2, 10 min', 'show 7/2/0: Tempo esgotado']],
+    [false, ['ring']],
+  ])('restored with notifications allowed %s, nothing is asked; out of sight the end is told by %j', async (granted, told) => {
+    const device = new Device();
+    device.permission = async () => granted;
+    const first = device.launch();
+    first.start(bolo(1), FORTY);
+    first.start(bolo(2), TEN);
+    await settle();
+    first.pause('7/1/0');
+    await settle();
+    first.dispose();
+    device.log.length = 0;
+
+    // A new process (after a force stop the system has dropped the alarms): the running timer's
+    // notification is set again, the paused one's is not.
+    const second = device.launch();
+    await second.restore();
+    await settle();
+    device.inFront = false;
+    device.clock.advance(10 * MIN);
+    expect(view(second)).toEqual(['7/1/0 paused 2400s', '7/2/0 ended 0s']);
+    expect(device.log).toEqual(told);
+  });
+
+  test('without exact alarms it says once that notifications may come late; allowed later, running timers are set again', async () => {
+    const device = new Device();
+    device.onTime = false;
+    const timers = device.launch();
+    await timers.restore();
+    timers.start(bolo(1), FORTY);
+    timers.start(bolo(2), TEN);
+    await settle();
+    timers.refresh();
+    await settle();
+    expect(device.notices).toEqual(['notifications late']);
+
+    // Back from the system's setting.
+    device.log.length = 0;
+    device.onTime = true;
+    timers.refresh();
+    await settle();
+    expect(device.log).toEqual(['schedule 7/1/0 at +40 min: Bolo: passo 1, 40 min', 'schedule 7/2/0 at +10 min: Bolo: passo 2, 10 min']);
+    timers.refresh();
+    await settle();
+    expect(device.log).toHaveLength(2);
+
+    // Once, even after a restart with the setting taken back.
+    timers.dispose();
+    device.onTime = false;
+    const again = device.launch();
+    await again.restore();
+    again.start(bolo(3), TEN);
+    await settle();
+    expect(device.notices).toEqual(['notifications late']);
   });
 
   test('a timer started while the stored ones are read is kept beside them', async () => {

@@ -21,6 +21,8 @@ export type StepTimersDeps = {
   isAppInFront: () => boolean;
   /** Said once: without notification permission the alarm only sounds with the app open. */
   onAlarmOnlyInApp: () => void;
+  /** Said once: the system may deliver the notifications late (no exact alarms allowed). */
+  onNotificationsLate: () => void;
 };
 
 // The countdowns on screen move once a second.
@@ -40,11 +42,16 @@ const NOTIFICATION_TITLE = 'Tempo esgotado';
 export class StepTimersController extends ChangeNotifier {
   private _state: StepTimersState;
   private _alarmNoticeShown = false;
+  private _lateNoticeShown = false;
   private _tick: unknown = null;
   private _restore: Promise<void> | null = null;
   private _permission: Promise<boolean> | null = null;
-  /** The last answer on notifications; unknown until a timer has asked. */
+  /** The last answer on notifications; unknown until the stored timers are read or one asks. */
   private _notificationsAllowed: boolean | undefined;
+  /** Whether scheduled notifications come on time, as last read. */
+  private _onTime: boolean | undefined;
+  /** Per timer, the last notification call made: each waits for the one before it. */
+  private readonly _notificationCalls = new Map<string, Promise<void>>();
   private _saving: Promise<void> = Promise.resolve();
 
   constructor(private readonly _deps: StepTimersDeps) {
@@ -62,20 +69,31 @@ export class StepTimersController extends ChangeNotifier {
     return this._state.timers.find((timer) => timer.id === id);
   }
 
-  /** Reads the stored timers once; those that ended while the app was closed show as ended. */
+  /**
+   * Reads the stored timers once; those that ended while the app was closed show as ended, and
+   * the running ones are told to the system again.
+   */
   restore(): Promise<void> {
-    this._restore ??= this._deps.store
-      .load()
-      .catch((): StoredStepTimers => NOTHING_STORED)
-      .then((stored) => {
-        const now = this._deps.clock.now();
-        const ended = stored.timers.map((timer) => (timer.status === 'running' && timer.endsAt <= now ? endedAt(timer, timer.endsAt) : timer));
-        // Timers started while the store was being read stay; a stored one of the same id gives way.
-        const started = new Set(this._state.timers.map((timer) => timer.id));
-        this._alarmNoticeShown ||= stored.alarmNoticeShown;
-        this._set([...ended.filter((timer) => !started.has(timer.id)), ...this._state.timers]);
-        this._save();
-      });
+    this._restore ??= Promise.all([
+      this._deps.store.load().catch((): StoredStepTimers => NOTHING_STORED),
+      // Read, never asked: a restored timer that ends out of sight is then told by the
+      // notification alone, as before the restart.
+      this._deps.notifications.hasPermission().catch(() => undefined),
+    ]).then(([stored, allowed]) => {
+      const now = this._deps.clock.now();
+      const ended = stored.timers.map((timer) => (timer.status === 'running' && timer.endsAt <= now ? endedAt(timer, timer.endsAt) : timer));
+      // Timers started while the store was being read stay; a stored one of the same id gives way.
+      const started = new Set(this._state.timers.map((timer) => timer.id));
+      const restored = ended.filter((timer) => !started.has(timer.id));
+      // A timer started meanwhile has the fresher answer.
+      this._notificationsAllowed ??= allowed;
+      this._alarmNoticeShown ||= stored.alarmNoticeShown;
+      this._lateNoticeShown ||= stored.lateNoticeShown;
+      this._set([...restored, ...this._state.timers]);
+      this._save();
+      // The system forgets its alarms when the app is stopped by force: set them again.
+      if (this._notificationsAllowed) for (const timer of this._running(restored)) void this._schedule(timer);
+    });
     return this._restore;
   }
 
@@ -109,7 +127,7 @@ export class StepTimersController extends ChangeNotifier {
     if (timer?.status !== 'running') return;
     const now = this._deps.clock.now();
     this._replace({ ...timer, status: 'paused', remainingMs: Math.max(0, timer.endsAt - now) });
-    void this._deps.notifications.cancel(id).catch(() => undefined);
+    void this._unschedule(id);
   }
 
   resume(id: string): void {
@@ -125,7 +143,7 @@ export class StepTimersController extends ChangeNotifier {
     if (!this._find(id)) return;
     this._set(this._state.timers.filter((timer) => timer.id !== id));
     this._save();
-    void this._deps.notifications.cancel(id).catch(() => undefined);
+    void this._unschedule(id);
   }
 
   /** Takes an ended timer off the bar. */
@@ -133,14 +151,23 @@ export class StepTimersController extends ChangeNotifier {
     if (this._find(id)?.status === 'ended') this.cancel(id);
   }
 
-  /** Brings the countdowns up to date at once, e.g. when the app comes back to the front. */
+  /**
+   * Brings the countdowns up to date at once, e.g. when the app comes back to the front, perhaps
+   * from the system setting that lets notifications come on time.
+   */
   refresh(): void {
     this._set(this._state.timers);
+    if (this._onTime === false) void this._onTimeAgain();
   }
 
   dispose(): void {
     this._stopTicking();
     super.dispose();
+  }
+
+  private _running(timers: readonly StepTimer[]): StepTimer[] {
+    const ids = new Set(timers.map((timer) => timer.id));
+    return this._state.timers.filter((timer) => timer.status === 'running' && ids.has(timer.id));
   }
 
   private _find(id: string): StepTimer | undefined {
@@ -199,17 +226,54 @@ export class StepTimersController extends ChangeNotifier {
 
   /** Has the platform tell the end even with the app closed; asks for permission the first time. */
   private async _notifyAtEnd(timer: StepTimer): Promise<void> {
-    const { notifications } = this._deps;
     const allowed = await this._askPermission();
     this._notificationsAllowed = allowed;
-    if (!allowed) {
-      this._tellAlarmOnlyInApp();
-      return;
-    }
-    // Paused, cancelled or restarted while the question was open.
-    const current = this._find(timer.id);
-    if (current?.status !== 'running' || current.endsAt !== timer.endsAt) return;
-    await notifications.schedule(notificationOf(timer)).catch(() => undefined);
+    if (allowed) await this._schedule(timer);
+    else this._tellAlarmOnlyInApp();
+  }
+
+  private _schedule(timer: StepTimer): Promise<void> {
+    void this._checkOnTime();
+    return this._inOrder(timer.id, async () => {
+      // Paused, cancelled or restarted meanwhile.
+      const current = this._find(timer.id);
+      if (current?.status !== 'running' || current.endsAt !== timer.endsAt) return;
+      await this._deps.notifications.schedule(notificationOf(current));
+    });
+  }
+
+  private _unschedule(id: string): Promise<void> {
+    return this._inOrder(id, () => this._deps.notifications.cancel(id));
+  }
+
+  /**
+   * The platform carries out each call on a thread of its own, so a cancel still on its way
+   * could take back the schedule made after it: a timer's calls run one after the other.
+   */
+  private _inOrder(id: string, call: () => Promise<void>): Promise<void> {
+    const done = (this._notificationCalls.get(id) ?? Promise.resolve()).then(call).catch(() => undefined);
+    this._notificationCalls.set(id, done);
+    void done.then(() => {
+      if (this._notificationCalls.get(id) === done) this._notificationCalls.delete(id);
+    });
+    return done;
+  }
+
+  private async _checkOnTime(): Promise<void> {
+    const onTime = await this._deps.notifications.canNotifyOnTime().catch(() => true);
+    this._onTime = onTime;
+    if (onTime || this._lateNoticeShown) return;
+    this._lateNoticeShown = true;
+    this._save();
+    this._deps.onNotificationsLate();
+  }
+
+  /** Allowed since: what was scheduled before may still come late, so it is scheduled anew. */
+  private async _onTimeAgain(): Promise<void> {
+    const onTime = await this._deps.notifications.canNotifyOnTime().catch(() => false);
+    if (!onTime || this._onTime !== false) return;
+    this._onTime = true;
+    if (this._notificationsAllowed) for (const timer of this._running(this._state.timers)) void this._schedule(timer);
   }
 
   private _askPermission(): Promise<boolean> {
@@ -230,7 +294,7 @@ export class StepTimersController extends ChangeNotifier {
 
   /** Writes in order, each write the whole state at its time. */
   private _save(): void {
-    const value: StoredStepTimers = { timers: this._state.timers, alarmNoticeShown: this._alarmNoticeShown };
+    const value: StoredStepTimers = { timers: this._state.timers, alarmNoticeShown: this._alarmNoticeShown, lateNoticeShown: this._lateNoticeShown };
     this._saving = this._saving.then(() => this._deps.store.save(value)).catch(() => undefined);
   }
 }
