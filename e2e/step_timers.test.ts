@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import type { RecipeRecord } from '../sample-server/recipe_server';
 import { expect, test } from './fixtures';
+import { drag } from './touch';
 
 // A phone: touch, mobile viewport behaviour and its pixel density.
 test.use({ hasTouch: true, isMobile: true, deviceScaleFactor: 2.625 });
@@ -119,12 +120,13 @@ test.describe('step timers', () => {
 
     await page.getByRole('button', { name: 'Pausar timer: Bolo de fubá, passo 2' }).tap();
     await page.clock.runFor(10 * 60_000);
-    await expect(entries(page).nth(0)).toContainText('40:00');
-    await expect(entries(page).nth(1)).toContainText('Tempo esgotado');
+    // The ended one comes first.
+    await expect(entries(page).nth(0)).toContainText('Tempo esgotado');
+    await expect(entries(page).nth(1)).toContainText('40:00');
 
     await page.getByRole('button', { name: 'Retomar timer: Bolo de fubá, passo 2' }).tap();
     await page.clock.runFor(60_000);
-    await expect(entries(page).nth(0)).toContainText('39:00');
+    await expect(entries(page).nth(1)).toContainText('39:00');
     await page.getByRole('button', { name: 'Cancelar timer: Bolo de fubá, passo 2' }).tap();
     await expect(entries(page)).toHaveCount(1);
 
@@ -188,6 +190,108 @@ test.describe('step timers', () => {
     await later.goto('/');
     await expect(entries(later)).toContainText('Tempo esgotado');
     await expect(entries(later)).toContainText('Passo 3 · 10 min');
+  });
+});
+
+// Four timers at the top of the steps, and one far below them with a screen of steps after it.
+const STEW: RecipeRecord = {
+  id: '603',
+  name: 'Ensopado',
+  ingredients: ['1 kg de músculo'],
+  directions: [
+    'Marine a carne por 30 minutos.',
+    'Sele a carne por 5 minutos.',
+    'Refogue a cebola por 20 minutos.',
+    'Junte o tomate e cozinhe por 15 minutos.',
+    ...Array.from({ length: 5 }, (_, i) => `Passo sem tempo número ${i + 5}: mexa de vez em quando, prove o sal e acerte o tempero com calma, sem pressa.`),
+    'Deixe apurar em fogo baixo por 45 minutos.',
+    ...Array.from({ length: 6 }, (_, i) => `Passo sem tempo número ${i + 11}: mexa de vez em quando, prove o sal e acerte o tempero com calma, sem pressa.`),
+  ],
+  note: '',
+  endnote: '',
+  image: '/images/603.png',
+};
+
+/** Taps a chip, first bringing it up by touch drags when the bar or the screen's edge hides it. */
+async function tapChip(page: Page, name: string): Promise<void> {
+  const chip = page.getByRole('button', { name });
+  const rows = page.getByTestId('recipe-rows');
+  for (let drags = 0; drags < 10; drags++) {
+    const box = await chip.boundingBox();
+    const barTop = (await bar(page).count()) > 0 ? ((await bar(page).boundingBox())?.y ?? 866) : 866;
+    if (box && box.y > 120 && box.y + box.height < barTop) break;
+    await drag(rows.getByRole('checkbox').first(), -200);
+  }
+  await chip.tap();
+}
+
+test.describe('the timer bar with five timers', () => {
+  test.beforeEach(({ recipeService }) => recipeService.setRecipes([STEW, BOLO]));
+  // Notifications allowed: no notice about them comes up over the chips.
+  test.use({ permissions: ['clipboard-read', 'clipboard-write', 'notifications'] });
+
+  test('the next to ring first, three shown and how many more, opened to all; a row opens its recipe at its step; a snack bar shows above the bar; all of it across a reload', async ({ page }) => {
+    await page.addInitScript(() => delete (Navigator.prototype as { share?: unknown }).share);
+    await page.clock.install();
+    await page.goto('/');
+    await visible(page, 'recipe-item').and(page.getByRole('button', { name: 'Ensopado' })).tap();
+    await expect(page).toHaveURL(/\/recipe\?id=603$/);
+    await pauseClock(page);
+    const firstChip = visible(page, 'step-timer-chip').first();
+    const idleWidth = (await firstChip.boundingBox())?.width;
+    for (const minutes of [30, 5, 20, 15, 45]) await tapChip(page, `Iniciar timer de ${minutes} minutos`);
+    // Counting down, the chip keeps the width it had, so its row does not jump.
+    await expect(firstChip).toHaveAccessibleName('Pausar timer de 30 minutos, faltam 30:00');
+    expect((await firstChip.boundingBox())?.width).toBe(idleWidth);
+    await page.clock.runFor(5 * 60_000);
+
+    const steps = () => entries(page).locator('text=/^Passo /').allInnerTexts();
+    await expect(entries(page)).toHaveCount(3);
+    expect(await steps()).toEqual(['Passo 2 · 5 min', 'Passo 4 · 15 min', 'Passo 3 · 20 min']);
+    await expect(entries(page).nth(0)).toContainText('Tempo esgotado');
+    const more = page.getByRole('button', { name: 'Mais 2 timers' });
+    await expect(more).toHaveAttribute('aria-expanded', 'false');
+    await more.tap();
+    await expect(entries(page)).toHaveCount(5);
+    expect(await steps()).toEqual(['Passo 2 · 5 min', 'Passo 4 · 15 min', 'Passo 3 · 20 min', 'Passo 1 · 30 min', 'Passo 10 · 45 min']);
+    await page.getByRole('button', { name: 'Mostrar menos' }).tap();
+    await expect(entries(page)).toHaveCount(3);
+
+    // Reloaded: the same five, in the same order, still counting.
+    await page.reload();
+    await expect(entries(page)).toHaveCount(3);
+    expect(await steps()).toEqual(['Passo 2 · 5 min', 'Passo 4 · 15 min', 'Passo 3 · 20 min']);
+    await expect(entries(page).nth(1)).toContainText('10:00');
+    await page.clock.runFor(60_000);
+    await expect(entries(page).nth(1)).toContainText('9:00');
+
+    // From the list, the last row opens the stew scrolled to its step, just under the toolbar.
+    await page.getByRole('button', { name: 'Voltar' }).tap();
+    await expect(page).toHaveURL(/\/list$/);
+    await page.getByRole('button', { name: 'Mais 2 timers' }).tap();
+    await page.getByRole('button', { name: /^Abrir Ensopado, passo 10/ }).tap();
+    await expect(page).toHaveURL(/\/recipe\?id=603/);
+    const step10 = page.getByRole('checkbox', { name: /^10\. Deixe apurar/ });
+    await expect(step10).toBeInViewport();
+    const stepBox = await step10.boundingBox();
+    expect(stepBox?.y).toBeGreaterThanOrEqual(56);
+    expect(stepBox?.y).toBeLessThan(56 + 48);
+    await expect(page.getByRole('checkbox', { name: /^1\. Marine/ })).not.toBeInViewport();
+
+    // A snack bar sits on the bar, not over it (its fade runs on the page's clock).
+    await page.clock.resume();
+    await page.getByRole('button', { name: 'Compartilhar' }).tap();
+    const snack = page.getByText('Receita copiada');
+    await expect(snack).toBeVisible();
+    await expect.poll(() => snack.evaluate((node) => {
+      let opacity = 1;
+      for (let el: Element | null = node; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+      return opacity;
+    })).toBe(1);
+    const snackBox = await page.locator('div', { has: snack }).filter({ hasText: /^Receita copiada$/ }).last().boundingBox();
+    const barBox = await bar(page).boundingBox();
+    expect(snackBox && barBox && snackBox.y + snackBox.height).toBeLessThanOrEqual(barBox?.y ?? 0);
+    await page.screenshot({ path: test.info().outputPath('five-timers.png') });
   });
 });
 

@@ -21,8 +21,17 @@ export const navigation = {
   replaceWithList(): void {
     router.replace(Routes.list);
   },
-  openRecipe(id: string): void {
-    router.push({ pathname: Routes.recipe, params: { id } });
+  /** Opens a recipe; with `step`, scrolled to that step (from 1). */
+  openRecipe(id: string, step?: number): void {
+    router.push({ pathname: Routes.recipe, params: step === undefined ? { id } : { id, step: String(step) } });
+  },
+  /** Scrolls the recipe in front to a step, as if it were opened there. */
+  showStep(step: number): void {
+    router.setParams({ step: String(step) });
+  },
+  /** The recipe in front has been scrolled to its step: a later `showStep` scrolls again. */
+  stepShown(): void {
+    router.setParams({ step: undefined });
   },
   openFavorites(): void {
     router.push(Routes.favorites);

@@ -40,6 +40,16 @@ export function remainingMs(timer: StepTimer, now: number): number {
   return Math.max(0, timer.endsAt - now);
 }
 
+const BAR_RANK: Record<StepTimerStatus, number> = { ended: 0, running: 1, paused: 2 };
+
+/**
+ * The order the bar lists timers in: those that ended, the first to end first; then the running
+ * ones, the next to ring first; then the paused ones, the least left first. Ties keep their order.
+ */
+export function inBarOrder(timers: readonly StepTimer[], now: number): StepTimer[] {
+  return [...timers].sort((a, b) => BAR_RANK[a.status] - BAR_RANK[b.status] || (a.status === 'ended' ? a.endsAt - b.endsAt : remainingMs(a, now) - remainingMs(b, now)));
+}
+
 /** "39:12", or "1:02:03" from an hour up; whole seconds rounded up, so 0:00 means done. */
 export function countdownText(ms: number): string {
   const total = Math.ceil(ms / 1000);

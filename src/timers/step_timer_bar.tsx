@@ -1,45 +1,71 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorScheme } from '@/core/theme';
-import { countdownText, remainingMs, type StepTimer } from './step_timer';
+import { countdownText, inBarOrder, remainingMs, type StepTimer } from './step_timer';
+import { ACTION_ICONS, ENDED_TEXT, timeLook } from './step_timer_look';
 import { useStepTimersController, useStepTimersSelect } from './step_timers';
 
 const ENTRY_HEIGHT = 56;
-// More timers than this scroll inside the bar, which never covers much of the screen.
+// The bar shows this many timers, and a line to show the others; opened, it shows them all.
 const SHOWN_ENTRIES = 3;
+// Opened, it still leaves most of the screen to the page, scrolling inside past this.
+const OPENED_SHARE = 0.6;
 
 type StepTimerBarProps = {
-  /** Opens the timer's recipe. */
+  /** Opens the timer's recipe at its step. */
   onOpen: (timer: StepTimer) => void;
 };
 
 /**
- * While any timer exists: one line per timer, on every screen, with its controls. A change of
- * screen leaves it be.
+ * While any timer exists: one line per timer, on every screen, with its controls, the next to
+ * ring first. A change of screen leaves it be.
  */
 export const StepTimerBar = memo(function StepTimerBar({ onOpen }: StepTimerBarProps) {
   const state = useStepTimersSelect((c) => c.state);
   const bottom = useSafeAreaInsets().bottom;
-  if (state.timers.length === 0) return null;
+  const maxHeight = useWindowDimensions().height * OPENED_SHARE;
+  const timers = useMemo(() => inBarOrder(state.timers, state.now), [state]);
+  const hidden = timers.length - SHOWN_ENTRIES;
+  const [opened, setOpened] = useState(false);
+  // Down to what fits, it closes, and a new crowd starts closed.
+  if (hidden <= 0 && opened) setOpened(false);
+  if (timers.length === 0) return null;
+  const shown = hidden > 0 && !opened ? timers.slice(0, SHOWN_ENTRIES) : timers;
+  // The recipe opened takes the screen: the bar closes again.
+  const openRecipe = (timer: StepTimer) => {
+    setOpened(false);
+    onOpen(timer);
+  };
   return (
     <View style={[styles.bar, { paddingBottom: bottom }]} role="region" aria-label="Timers" testID="step-timer-bar">
-      <ScrollView style={{ maxHeight: SHOWN_ENTRIES * ENTRY_HEIGHT }} bounces={false}>
-        {state.timers.map((timer) => (
-          <TimerEntry key={timer.id} timer={timer} now={state.now} onOpen={onOpen} />
+      <ScrollView style={{ maxHeight }} bounces={false}>
+        {shown.map((timer) => (
+          <TimerEntry key={timer.id} timer={timer} now={state.now} onOpen={openRecipe} />
         ))}
       </ScrollView>
+      {hidden > 0 && <OpenToggle hidden={hidden} opened={opened} onPress={() => setOpened(!opened)} />}
     </View>
   );
 });
+
+function OpenToggle({ hidden, opened, onPress }: { hidden: number; opened: boolean; onPress: () => void }) {
+  const text = opened ? 'Mostrar menos' : `Mais ${hidden} ${hidden === 1 ? 'timer' : 'timers'}`;
+  return (
+    <Pressable style={styles.toggle} onPress={onPress} role="button" aria-expanded={opened} aria-label={text} testID="step-timer-more">
+      <Text style={styles.toggleText}>{text}</Text>
+      <MaterialCommunityIcons name={opened ? 'chevron-down' : 'chevron-up'} size={24} color={colorScheme.primary} />
+    </Pressable>
+  );
+}
 
 function TimerEntry({ timer, now, onOpen }: { timer: StepTimer; now: number; onOpen: (timer: StepTimer) => void }) {
   const controller = useStepTimersController();
   const ended = timer.status === 'ended';
   const where = `${timer.recipeName}, passo ${timer.step}`;
-  const time = ended ? 'Tempo esgotado' : countdownText(remainingMs(timer, now));
+  const time = ended ? ENDED_TEXT : countdownText(remainingMs(timer, now));
   return (
     <View style={[styles.entry, ended && styles.endedEntry]} testID="step-timer-entry">
       <Pressable style={styles.open} onPress={() => onOpen(timer)} role="button" aria-label={`Abrir ${where}: ${time}`}>
@@ -50,15 +76,15 @@ function TimerEntry({ timer, now, onOpen }: { timer: StepTimer; now: number; onO
           Passo {timer.step} · {timer.label}
         </Text>
       </Pressable>
-      <Text style={[styles.time, ended && styles.endedTime]}>{time}</Text>
+      <Text style={[styles.time, timeLook.time, timer.status === 'paused' && timeLook.paused, ended && [timeLook.ended, styles.endedTime]]}>{time}</Text>
       {timer.status === 'running' && (
-        <EntryAction icon="pause" label={`Pausar timer: ${where}`} onPress={() => controller.pause(timer.id)} />
+        <EntryAction icon={ACTION_ICONS.running} label={`Pausar timer: ${where}`} onPress={() => controller.pause(timer.id)} />
       )}
       {timer.status === 'paused' && (
-        <EntryAction icon="play" label={`Retomar timer: ${where}`} onPress={() => controller.resume(timer.id)} />
+        <EntryAction icon={ACTION_ICONS.paused} label={`Retomar timer: ${where}`} onPress={() => controller.resume(timer.id)} />
       )}
       {ended ? (
-        <EntryAction icon="check" label={`Dispensar timer: ${where}`} onPress={() => controller.dismiss(timer.id)} />
+        <EntryAction icon={ACTION_ICONS.ended} label={`Dispensar timer: ${where}`} onPress={() => controller.dismiss(timer.id)} />
       ) : (
         <EntryAction icon="close" label={`Cancelar timer: ${where}`} onPress={() => controller.cancel(timer.id)} />
       )}
@@ -89,7 +115,17 @@ const styles = StyleSheet.create({
   open: { flex: 1, minHeight: 48, justifyContent: 'center' },
   name: { fontSize: 15, fontWeight: '700', color: 'rgba(0,0,0,0.87)' },
   detail: { fontSize: 13, color: 'rgba(0,0,0,0.64)' },
-  time: { fontSize: 18, marginHorizontal: 8, color: 'rgba(0,0,0,0.87)', fontVariant: ['tabular-nums'] },
-  endedTime: { fontSize: 15, fontWeight: '700', color: colorScheme.error },
+  time: { fontSize: 18, marginHorizontal: 8 },
+  endedTime: { fontSize: 15 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    height: 48,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0,0,0,0.12)',
+  },
+  toggleText: { fontSize: 14, fontWeight: '700', color: 'rgba(0,0,0,0.87)' },
 });

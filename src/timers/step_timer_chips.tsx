@@ -8,6 +8,7 @@ import { BRAND_COLOR, colorScheme } from '@/core/theme';
 import { RecipesController } from '@/recipes/view/controllers/recipes_controller';
 import { findDurations, type StepDuration } from './step_durations';
 import { countdownText, remainingMs, type StepTimerStatus, type StepTimerTarget } from './step_timer';
+import { ACTION_ICONS, ENDED_TEXT, timeLook } from './step_timer_look';
 import { useStepTimersController, useStepTimersSelect } from './step_timers';
 
 type StepTimerChipsProps = {
@@ -40,7 +41,7 @@ type ChipLook = { status: StepTimerStatus | 'idle'; time: string };
 
 const sameLook = (a: ChipLook, b: ChipLook) => a.status === b.status && a.time === b.time;
 
-const ICONS = { idle: 'timer-outline', running: 'timer-sand', paused: 'pause', ended: 'alarm' } as const;
+const ICONS = { idle: 'timer-outline', ...ACTION_ICONS } as const;
 
 type ChipTarget = Omit<StepTimerTarget, 'recipeName'>;
 
@@ -63,7 +64,7 @@ function StepTimerChip({ target, duration }: { target: ChipTarget; duration: Ste
     else controller.dismiss(timer.id);
   };
 
-  const text = look.status === 'idle' ? duration.label : look.status === 'ended' ? 'Tempo esgotado' : look.time;
+  const text = look.status === 'idle' ? duration.label : look.status === 'ended' ? ENDED_TEXT : look.time;
   const label = {
     idle: `Iniciar timer de ${duration.spoken}`,
     running: `Pausar timer de ${duration.spoken}, faltam ${look.time}`,
@@ -76,7 +77,16 @@ function StepTimerChip({ target, duration }: { target: ChipTarget; duration: Ste
     <Pressable onPress={onPress} role="button" aria-label={label} style={styles.target} testID="step-timer-chip">
       <View style={[styles.chip, look.status !== 'idle' && styles.active, ended && styles.ended]}>
         <MaterialCommunityIcons name={ICONS[look.status]} size={18} color={ended ? colorScheme.onError : BRAND_COLOR} />
-        <Text style={[styles.text, ended && styles.endedText]}>{text}</Text>
+        <View>
+          {/* As wide as the label and the longest countdown, so the chip keeps its width when it starts. */}
+          <Text style={[styles.text, timeLook.time, styles.sizer]} aria-hidden>
+            {duration.label}
+          </Text>
+          <Text style={[styles.text, timeLook.time, styles.sizer]} aria-hidden>
+            {countdownText(duration.seconds * 1000)}
+          </Text>
+          <Text style={[styles.text, timeLook.time, look.status === 'paused' && timeLook.paused, ended && styles.endedText]}>{text}</Text>
+        </View>
       </View>
     </Pressable>
   );
@@ -101,6 +111,7 @@ const styles = StyleSheet.create({
   },
   active: { backgroundColor: '#FDE7E3' },
   ended: { backgroundColor: colorScheme.error, borderColor: colorScheme.error },
-  text: { fontSize: 14, color: 'rgba(0,0,0,0.87)', fontVariant: ['tabular-nums'] },
+  text: { fontSize: 14, textAlign: 'center' },
+  sizer: { height: 0, opacity: 0 },
   endedText: { color: colorScheme.onError, fontWeight: '700' },
 });

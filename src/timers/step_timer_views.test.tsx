@@ -98,6 +98,51 @@ describe('step timer chips and bar', () => {
     expect(screen.queryByText('Desenforme')).toBeNull();
   });
 
+  test('five timers: the next to ring first after the ended ones, three shown and how many more; opened, all of them', async () => {
+    const timers = await restoredTimers();
+    const LONG = recipe('5', {
+      name: 'Assado',
+      directions: ['Marine por 50 minutos', 'Asse por 20 minutos', 'Doure por 5 minutos', 'Descanse por 30 minutos', 'Gele por 2 minutos'],
+    });
+    renderScreens(makeScreens(ResultState.success([LONG])), '/recipe?id=5', { stepTimers: timers.controller });
+    for (const label of ['50 minutos', '20 minutos', '5 minutos', '30 minutos', '2 minutos']) {
+      fireEvent.press(screen.getByLabelText(`Iniciar timer de ${label}`));
+    }
+    fireEvent.press(screen.getByLabelText('Pausar timer de 5 minutos, faltam 5:00'));
+    act(() => timers.clock.advance(2 * 60_000));
+    const steps = () => entries().map((entry) => entry.split(' | ')[1]);
+    expect(steps()).toEqual(['Passo 5 · 2 min', 'Passo 2 · 20 min', 'Passo 4 · 30 min']);
+    expect(screen.getByRole('button', { name: 'Mais 2 timers' }).props.accessibilityState?.expanded).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mais 2 timers' }));
+    // Running before paused: a paused timer rings at no time.
+    expect(steps()).toEqual(['Passo 5 · 2 min', 'Passo 2 · 20 min', 'Passo 4 · 30 min', 'Passo 1 · 50 min', 'Passo 3 · 5 min']);
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar menos' }));
+    expect(entries()).toHaveLength(3);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mais 2 timers' }));
+    fireEvent.press(screen.getByLabelText('Dispensar timer: Assado, passo 5'));
+    fireEvent.press(screen.getByLabelText('Cancelar timer: Assado, passo 1'));
+    expect(steps()).toEqual(['Passo 2 · 20 min', 'Passo 4 · 30 min', 'Passo 3 · 5 min']);
+    expect(screen.queryByTestId('step-timer-more')).toBeNull();
+  });
+
+  test('a chip and its bar entry show the same action for each state', async () => {
+    const { clock } = await openBolo();
+    const glyph = (scope: ReturnType<typeof screen.getByTestId>) => [within(scope).getAllByText(ICON_GLYPH)[0].props.children].flat().join('');
+    const chipIcon = () => glyph(screen.getAllByTestId('step-timer-chip')[0]);
+    const barIcon = () => glyph(screen.getByTestId('step-timer-entry'));
+    fireEvent.press(screen.getByLabelText('Iniciar timer de 40 minutos'));
+    expect(chipIcon()).toBe(barIcon());
+    const running = chipIcon();
+    fireEvent.press(screen.getByLabelText('Pausar timer: Bolo de fubá, passo 1'));
+    expect(chipIcon()).toBe(barIcon());
+    expect(chipIcon()).not.toBe(running);
+    fireEvent.press(screen.getByLabelText('Retomar timer: Bolo de fubá, passo 1'));
+    act(() => clock.advance(40 * 60_000));
+    expect(chipIcon()).toBe(barIcon());
+  });
+
   test('a step without a duration shows no chip', async () => {
     const timers = await restoredTimers();
     renderScreens(makeScreens(ResultState.success([recipe('3', { directions: ['Misture 2 xícaras a 180 °C'] })])), '/recipe?id=3', {

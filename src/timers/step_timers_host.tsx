@@ -28,36 +28,44 @@ export function StepTimersHost() {
   useEffect(() => {
     const launched = timerNotifications.takeLaunchRecipe();
     if (launched) openRecipe(launched);
-    return timerNotifications.addOpenListener(openRecipe);
+    return timerNotifications.addOpenListener((recipeId) => openRecipe(recipeId));
   }, [openRecipe]);
 
-  const onOpen = useCallback((timer: StepTimer) => openRecipe(timer.recipeId), [openRecipe]);
+  const onOpen = useCallback((timer: StepTimer) => openRecipe(timer.recipeId, timer.step), [openRecipe]);
   return <StepTimerBar onOpen={onOpen} />;
 }
 
+type Opening = { recipeId: string; step?: number };
+
 /**
- * Opens a recipe unless it is the one in front. During the splash it waits for the list, so the
- * splash's hand-over does not replace the recipe and Back leads to the list.
+ * Opens a recipe (at a step, if given) unless it is the one in front, which then only scrolls to
+ * the step. During the splash it waits for the list, so the splash's hand-over does not replace
+ * the recipe and Back leads to the list.
  */
-function useOpenRecipe(): (recipeId: string) => void {
+function useOpenRecipe(): (recipeId: string, step?: number) => void {
   const pathname = usePathname();
   const { id } = useGlobalSearchParams<{ id?: string }>();
   const where = useRef({ pathname, id });
   useLayoutEffect(() => {
     where.current = { pathname, id };
   }, [pathname, id]);
-  const pending = useRef<string | null>(null);
+  const pending = useRef<Opening | null>(null);
 
   useEffect(() => {
     if (pathname === Routes.splash || pending.current === null) return;
-    const recipeId = pending.current;
+    const opening = pending.current;
     pending.current = null;
-    if (!(pathname === Routes.recipe && id === recipeId)) navigation.openRecipe(recipeId);
+    open(opening, pathname === Routes.recipe ? id : undefined);
   }, [pathname, id]);
 
-  return useCallback((recipeId: string) => {
+  return useCallback((recipeId: string, step?: number) => {
     const { pathname: current, id: shown } = where.current;
-    if (current === Routes.splash) pending.current = recipeId;
-    else if (!(current === Routes.recipe && shown === recipeId)) navigation.openRecipe(recipeId);
+    if (current === Routes.splash) pending.current = { recipeId, step };
+    else open({ recipeId, step }, current === Routes.recipe ? shown : undefined);
   }, []);
+}
+
+function open({ recipeId, step }: Opening, inFront: string | undefined): void {
+  if (inFront !== recipeId) navigation.openRecipe(recipeId, step);
+  else if (step !== undefined) navigation.showStep(step);
 }

@@ -23,10 +23,11 @@ export function AppWidget() {
           <Stack.Screen name="favorites" />
           <Stack.Screen name="+not-found" />
         </Stack>
+        {/* At the bottom of the screens' box: above the timer bar, never over it. */}
+        <SnackBarHost />
       </View>
       {/* Below every screen while a step timer exists. */}
       <StepTimersHost />
-      <SnackBarHost />
       <InterstitialAdHost />
     </PaperProvider>
   );

@@ -1,3 +1,4 @@
+import { useLocalSearchParams } from 'expo-router';
 import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
@@ -15,7 +16,8 @@ import { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { RecipeClosedEvent } from '@/recipes/events/recipe_closed_event';
 import { AppBarBackAction } from '../components/app_bar_actions';
 import { DirectionItem } from '../components/rows/direction_item';
-import { HeaderMotionScope, HeaderPullList } from '../components/header/header_motion';
+import { TOOLBAR_HEIGHT } from '../components/header/header_look';
+import { HeaderMotionScope, HeaderPullList, type RowFocus } from '../components/header/header_motion';
 import { IngredientItem } from '../components/rows/ingredient_item';
 import { RecipeAppBar, useExpandedHeaderHeight } from '../components/header/recipe_app_bar';
 import { RecipeName } from '../components/rows/recipe_name';
@@ -105,6 +107,7 @@ function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTic
   const firstScreenRows = Math.ceil((useWindowDimensions().height - expanded) / SHORTEST_ROW);
   const contentStyle = useMemo(() => ({ paddingTop: expanded, paddingBottom: bottom }), [expanded, bottom]);
   const rows = useMemo(() => rowsOf(recipe), [recipe]);
+  const focus = useStepFocus(rows);
   const renderItem = useCallback(({ item }: { item: Row }) => renderRow(item, ticks), [ticks]);
   const onBack = useCallback(() => navigation.back(), []);
   // Not waited for: the page redraws when the controller publishes the toggle.
@@ -123,6 +126,7 @@ function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTic
           renderItem={renderItem}
           keyExtractor={keyOf}
           initialNumToRender={firstScreenRows}
+          focus={focus}
           contentContainerStyle={contentStyle}
           bounces
           overScrollMode="always"
@@ -136,6 +140,17 @@ function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTic
 }
 
 const keyOf = (row: Row) => row.key;
+
+/**
+ * The step the route names (opened from a timer), brought up under the toolbar once; then the
+ * route lets go of it, so the same step asked again scrolls again.
+ */
+function useStepFocus(rows: readonly Row[]): RowFocus | undefined {
+  const { step } = useLocalSearchParams<{ step?: string }>();
+  const offset = TOOLBAR_HEIGHT + useSafeAreaInsets().top;
+  const index = typeof step === 'string' ? rows.findIndex((row) => row.kind === 'direction' && String(row.number) === step) : -1;
+  return useMemo(() => (index < 0 ? undefined : { index, offset, onShown: () => navigation.stepShown() }), [index, offset]);
+}
 
 /** No row is shorter: an ingredient of one line. */
 const SHORTEST_ROW = 56;

@@ -2,6 +2,7 @@
 // each test scripts. Only the services that talk to the outside world are stand-ins.
 import { Stack } from 'expo-router';
 import { renderRouter, screen, within } from 'expo-router/testing-library';
+import { View } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
 import { AdManager } from '@/ads/ad_manager';
@@ -120,9 +121,11 @@ export function renderScreens(screens: Screens, url: string, { stepTimers }: { s
     const app = (
       <RegistryScope registry={registry}>
         <PaperProvider theme={lightTheme()} settings={paperSettings}>
-          <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+          <View style={{ flex: 1 }}>
+            <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+            <SnackBarHost />
+          </View>
           {stepTimers && <StepTimersHost />}
-          <SnackBarHost />
         </PaperProvider>
       </RegistryScope>
     );

@@ -1,5 +1,5 @@
-import { createContext, type ReactNode, use, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { createContext, type ReactNode, use, useEffect, useMemo, useRef, useState } from 'react';
+import { type FlatList, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -20,6 +20,9 @@ import { PULL_SLOP, pullStretch, pullTravel } from './header_pull';
 
 /** Back to rest without overshooting: the header never dips below its resting height. */
 const SPRING_BACK = { dampingRatio: 1, duration: 350, overshootClamping: true } as const;
+
+/** Frames a row to focus may take to be measured. */
+const FOCUS_TRIES = 10;
 
 type Motion = {
   /** The page's vertical scroll offset, and how far it is pulled past its top (0 at rest). */
@@ -42,8 +45,23 @@ export const HeaderMotionScope: typeof Contract.HeaderMotionScope = ({ children 
   return <MotionContext value={motion}>{children}</MotionContext>;
 };
 
-export const HeaderPullList: typeof Contract.HeaderPullList = ({ pullLimit, ...list }) => {
+export const HeaderPullList: typeof Contract.HeaderPullList = ({ pullLimit, focus, initialNumToRender, ...list }) => {
   const { scrollY, pull } = useMotion();
+  const flatList = useRef<FlatList<unknown>>(null);
+  const wanted = useRef<{ index: number; offset: number; tries: number } | null>(null);
+  useEffect(() => {
+    if (!focus) return;
+    wanted.current = { index: focus.index, offset: focus.offset, tries: 0 };
+    flatList.current?.scrollToIndex({ index: focus.index, viewOffset: focus.offset, animated: false });
+    focus.onShown();
+  }, [focus]);
+  // A row not measured yet: go near it by the rows' average height, and try again a frame later.
+  const onScrollToIndexFailed = ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+    const row = wanted.current;
+    if (row?.index !== index || ++row.tries > FOCUS_TRIES) return;
+    flatList.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
+    requestAnimationFrame(() => flatList.current?.scrollToIndex({ index, viewOffset: row.offset, animated: false }));
+  };
   const onScroll = useAnimatedScrollHandler((event) => {
     scrollY.set(event.contentOffset.y);
   });
@@ -53,7 +71,15 @@ export const HeaderPullList: typeof Contract.HeaderPullList = ({ pullLimit, ...l
   return (
     <Animated.View style={[styles.fill, followPull]}>
       <GestureDetector gesture={gesture}>
-        <Animated.FlatList {...list} onScroll={onScroll} scrollEventThrottle={16} />
+        <Animated.FlatList
+          {...list}
+          ref={flatList}
+          // A page opened at a row builds the rows down to it at once.
+          initialNumToRender={Math.max(initialNumToRender, (focus?.index ?? 0) + initialNumToRender)}
+          onScrollToIndexFailed={onScrollToIndexFailed}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        />
       </GestureDetector>
     </Animated.View>
   );

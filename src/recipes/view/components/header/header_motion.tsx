@@ -1,4 +1,4 @@
-import { createContext, Fragment, type ReactElement, type ReactNode, use, useCallback, useMemo, useRef, useState } from 'react';
+import { createContext, Fragment, type ReactElement, type ReactNode, use, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type GestureResponderEvent,
@@ -47,6 +47,9 @@ export function HeaderMotionScope({ children }: { children: ReactNode }) {
   return <MotionContext value={motion}>{children}</MotionContext>;
 }
 
+/** A row to bring to the top, just below the toolbar of height `offset`; `onShown` once it is. */
+export type RowFocus = { readonly index: number; readonly offset: number; readonly onShown: () => void };
+
 // The list tracks its own scroll.
 export type HeaderPullListProps<T> = Omit<ScrollViewProps, 'onScroll' | 'scrollEventThrottle' | 'children'> & {
   /** The stretch the pull approaches and never reaches. */
@@ -56,6 +59,7 @@ export type HeaderPullListProps<T> = Omit<ScrollViewProps, 'onScroll' | 'scrollE
   keyExtractor: (item: T, index: number) => string;
   /** Rows the first frame builds: those the first screen shows. */
   initialNumToRender: number;
+  focus?: RowFocus;
 };
 
 /** Rows added per frame once the first screen is drawn: a long recipe never stalls a frame. */
@@ -74,9 +78,22 @@ export function HeaderPullList<T>({
   renderItem,
   keyExtractor,
   initialNumToRender,
+  focus,
   ...scroll
 }: HeaderPullListProps<T>) {
   const { scrollY, pull } = useMotion();
+  // A page opened at a row builds the rows down to it at once.
+  const count = useGrowingCount(data.length, Math.max(initialNumToRender, (focus?.index ?? 0) + initialNumToRender), ROWS_PER_FRAME);
+  const scrollView = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (!focus || count <= focus.index) return;
+    // Each row is one element of the content, in order.
+    const content: unknown = scrollView.current?.getInnerViewNode();
+    const row = content instanceof HTMLElement ? content.children[focus.index] : undefined;
+    if (!(row instanceof HTMLElement)) return;
+    scrollView.current?.scrollTo({ y: Math.max(0, row.offsetTop - focus.offset), animated: false });
+    focus.onShown();
+  }, [focus, count]);
   // The pull takes part only while the list is at its top; elsewhere the list has the finger.
   const [atTop, setAtTop] = useState(true);
   const atTopNow = useRef(true);
@@ -148,8 +165,8 @@ export function HeaderPullList<T>({
       onMoveShouldSetResponderCapture={claimsTouch}
       onResponderTerminationRequest={yieldsTouch}
     >
-      <ScrollView {...scroll} style={[style, atTop && LEAVES_PULL_TO_PAGE]} onScroll={onScroll} scrollEventThrottle={16}>
-        <PageRows data={data} renderItem={renderItem} keyExtractor={keyExtractor} first={initialNumToRender} />
+      <ScrollView {...scroll} ref={scrollView} style={[style, atTop && LEAVES_PULL_TO_PAGE]} onScroll={onScroll} scrollEventThrottle={16}>
+        <PageRows data={data} renderItem={renderItem} keyExtractor={keyExtractor} count={count} />
       </ScrollView>
     </Animated.View>
   );
@@ -160,8 +177,7 @@ export function HeaderPullList<T>({
  * never measured cost the browser nothing to keep. The first frame builds the first screen; the
  * rest follow a batch a frame.
  */
-function PageRows<T>({ data, renderItem, keyExtractor, first }: Pick<HeaderPullListProps<T>, 'data' | 'renderItem' | 'keyExtractor'> & { first: number }) {
-  const count = useGrowingCount(data.length, first, ROWS_PER_FRAME);
+function PageRows<T>({ data, renderItem, keyExtractor, count }: Pick<HeaderPullListProps<T>, 'data' | 'renderItem' | 'keyExtractor'> & { count: number }) {
   return data.slice(0, count).map((item, index) => <Fragment key={keyExtractor(item, index)}>{renderItem({ item, index })}</Fragment>);
 }
 
