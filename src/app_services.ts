@@ -16,6 +16,7 @@ import { RecipesRepositoryImpl } from './recipes/data/repositories/recipes_repos
 import { AppReviewService } from './recipes/data/services/app_review_service';
 import { AppReviewServiceImpl } from './recipes/data/services/app_review_service_impl';
 import { RecipesController } from './recipes/view/controllers/recipes_controller';
+import { RecipesUpdateController } from './recipes/view/controllers/recipes_update_controller';
 import { SearchRecipesController } from './recipes/view/controllers/search_recipes_controller';
 
 const recipesCache = new CacheDatasourceImpl('recipes.json');
@@ -42,6 +43,7 @@ export function appServices(preferences: KeyValueStore): ServiceEntry<unknown>[]
       void controller.loadRecipes();
       return controller;
     }),
+    entry.notifier(RecipesUpdateController, (get) => new RecipesUpdateController(get(RecipesController))),
     entry.notifier(SearchRecipesController, (get) => new SearchRecipesController(get(RecipesRepository))),
   ];
 }

@@ -15,9 +15,11 @@ import * as firebase from '@/platform/firebase';
 import { testAdNetwork } from '@/platform/test_ad_network';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { AppReviewService } from '@/recipes/data/services/app_review_service';
+import type { RecipesUpdate } from '@/recipes/data/repositories/recipes_update';
 import { messagesOf, recordDebugLogOfEachTest } from '@/testing/recorders';
 import { AppWidget } from './app_widget';
 import { RecipesController } from './controllers/recipes_controller';
+import { RecipesUpdateController } from './controllers/recipes_update_controller';
 import { SearchRecipesController } from './controllers/search_recipes_controller';
 import { FavoritesPage } from './pages/favorites_page';
 import { RecipePage } from './pages/recipe_page';
@@ -49,6 +51,7 @@ function processServices() {
       void controller.loadRecipes();
       return controller;
     }),
+    entry.notifier(RecipesUpdateController, (get) => new RecipesUpdateController(get(RecipesController))),
     entry.notifier(SearchRecipesController, () => new SearchRecipesController(repository)),
   ]).build();
   return { registry, repository, review };
@@ -130,5 +133,42 @@ describe('the root built again over the same services', () => {
     testAdNetwork.setAppState('foreground');
     expect(messagesOf(appState)).toEqual(['background', 'foreground']);
     pushTokens.mockRestore();
+  });
+
+  it('tells an update that ends across the rebuild once, by the tree then mounted, and never again', async () => {
+    const { registry, repository } = processServices();
+    const update = deferred<RecipesUpdate>();
+    repository.update = () => update.promise;
+    const shown: string[] = [];
+    const unsubscribe = snackBar.subscribe(() => {
+      if (snackBar.current) shown.push(snackBar.current.text);
+    });
+
+    // Given an update started from the first tree's menu,
+    const first = await mountViews(registry);
+    fireEvent.press(screen.getByLabelText('Mais opções'));
+    fireEvent.press(await screen.findByText('Atualizar receitas'));
+    // The menu's closing animation ends before the tree goes.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByLabelText('Atualizando receitas')).toBeTruthy();
+
+    // when the tree is rebuilt while it runs, the new one shows it running,
+    first.unmount();
+    const second = await mountViews(registry);
+    expect(screen.getByLabelText('Atualizando receitas')).toBeTruthy();
+
+    // and its end is told once, with the new recipes on screen.
+    await act(async () => update.resolve({ recipes: [...LIST, recipe('4', { name: 'Cuscuz' })], added: 1 }));
+    expect(tileNames().sort()).toEqual(['Cuscuz', 'Feijoada', 'Moqueca', 'Pudim']);
+    expect(screen.queryByLabelText('Atualizando receitas')).toBeNull();
+    expect(shown).toEqual(['1 receita nova']);
+
+    // A tree built again later does not tell it a second time.
+    snackBar.clear();
+    second.unmount();
+    await mountViews(registry);
+    expect(shown).toEqual(['1 receita nova']);
+    expect(repository.calls).toEqual(['load', 'update']);
+    unsubscribe();
   });
 });

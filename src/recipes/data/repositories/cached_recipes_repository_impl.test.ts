@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -22,6 +22,13 @@ let repository: CachedRecipesRepository;
 const cacheFile = () => join(dir, 'recipes.json');
 const stored = (): RecipeMap[] => JSON.parse(readFileSync(cacheFile(), 'utf8'));
 const ids = (recipes: readonly { id: string }[]) => recipes.map((r) => r.id);
+
+function htmlAnswer(body: string): Answer {
+  return (_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html' });
+    response.end(body);
+  };
+}
 
 /** An answer held back until `release` is called. */
 function heldAnswer(body: unknown): { answer: Answer; release: () => void } {
@@ -195,5 +202,96 @@ describe('CachedRecipesRepository with two recipes of one id', () => {
     await repository.loadRecipes(1019);
     await repository.favoriteRecipe(RecipeModel.fromMap(twin('Primeiro', true)));
     expect(stored()).toEqual([recipe('1'), twin('Primeiro'), twin('Segundo', true)]);
+  });
+});
+
+describe('CachedRecipesRepository updates', () => {
+  const named = (id: string, name: string, favorited = false): RecipeMap => ({ ...recipe(id, favorited), name });
+
+  test.each<[string, RecipeMap[] | undefined, RecipeMap[], RecipeMap[], number]>([
+    ['a new recipe joins in the service order', [recipe('1'), recipe('2')], [recipe('1'), recipe('9'), recipe('2')], [recipe('1'), recipe('9'), recipe('2')], 1],
+    ['a removed recipe goes', [recipe('1'), recipe('2'), recipe('3')], [recipe('3'), recipe('1')], [recipe('3'), recipe('1')], 0],
+    ['a removed favourite stays, after the service recipes, in the file order', [recipe('1'), recipe('2', true), recipe('3'), recipe('4', true)], [recipe('3'), recipe('5')], [recipe('3'), recipe('5'), recipe('2', true), recipe('4', true)], 1],
+    ['a changed recipe comes as the service sends it, with the device mark', [named('1', 'Bolo', true)], [{ ...named('1', 'Bolo de fubá'), ingredients: ['fubá'] }], [{ ...named('1', 'Bolo de fubá', true), ingredients: ['fubá'] }], 0],
+    // The device's mark wins both ways; a new recipe keeps the service's.
+    ['the device mark wins over the service mark', [recipe('1', true), recipe('2')], [recipe('1', false), recipe('2', true), recipe('3', true)], [recipe('1', true), recipe('2'), recipe('3', true)], 1],
+    ['of two served recipes of one id only the first is kept, with the device mark', [recipe('1', true)], [named('1', 'Primeiro'), recipe('2'), named('1', 'Segundo'), recipe('2', true)], [named('1', 'Primeiro', true), recipe('2')], 1],
+    // The first of an id in the file is the one on screen and the one a toggle marks.
+    ['of two stored recipes of one id the first gives the mark', [named('1', 'Primeiro'), named('1', 'Segundo', true), named('2', 'A', true), named('2', 'B')], [recipe('1'), recipe('3')], [recipe('1'), recipe('3'), named('2', 'A', true)], 1],
+    ['with no file, every recipe is new', undefined, [recipe('1'), recipe('2', true)], [recipe('1'), recipe('2', true)], 2],
+  ])('%s', async (_case, file, served, expected, added) => {
+    if (file) writeFileSync(cacheFile(), JSON.stringify(file));
+    service.answer = jsonAnswer(served);
+    const update = await repository.updateRecipes(1019);
+    expect(stored()).toEqual(expected);
+    expect(update.recipes.map((r) => r.toMap())).toEqual(expected);
+    expect(update.added).toBe(added);
+    expect(service.queries).toEqual(['id=1019']);
+  });
+
+  test('the list it gives is the caller\'s own: reordering it leaves the file as saved', async () => {
+    writeFileSync(cacheFile(), JSON.stringify([recipe('1')]));
+    (await repository.updateRecipes(1019)).recipes.reverse();
+    expect(stored()).toEqual(SERVED);
+  });
+
+  describe('a failure leaves the file byte for byte', () => {
+    // Spaced out and marked, as no save of ours would write it: any rewrite shows.
+    const FILE = Buffer.from('[ {"id":"1","name":"Pão de queijo","ingredients":[],"directions":[],"favorited":true} ]\n');
+    const filesInDir = () => readdirSync(dir).sort();
+
+    test.each<[string, () => void | Promise<void>, unknown]>([
+      ['no connection', async () => {
+        const gone = await startRecipeService();
+        await gone.close();
+        repository = new CachedRecipesRepository(new CacheDatasourceImpl('recipes.json'), new RecipesRepositoryImpl(gone.datasource()));
+      }, DatasourceError],
+      ['a dropped connection', () => void (service.answer = (request) => void request.socket.destroy()), DatasourceError],
+      ['an error answer', () => void (service.answer = jsonAnswer(SERVED, 500)), DatasourceError],
+      ['an answer that is not JSON', () => void (service.answer = htmlAnswer(JSON.stringify(SERVED))), TypeError],
+      ['an answer that is not a list', () => void (service.answer = jsonAnswer({ recipes: SERVED })), TypeError],
+      ['a list with a bad recipe', () => void (service.answer = jsonAnswer([recipe('1'), { id: '2' }])), TypeError],
+      ['an empty list', () => void (service.answer = jsonAnswer([])), DatasourceError],
+    ])('%s', async (_case, arrange, error) => {
+      writeFileSync(cacheFile(), FILE);
+      await arrange();
+      const update = repository.updateRecipes(1019);
+      await (error === TypeError ? expect(update).rejects.toBeInstanceOf(TypeError) : expect(update).rejects.toBe(error));
+      expect(readFileSync(cacheFile())).toEqual(FILE);
+      expect(filesInDir()).toEqual(['recipes.json']);
+    });
+  });
+
+  describe('with a favourite toggle overlapping it', () => {
+    beforeEach(() => writeFileSync(cacheFile(), JSON.stringify([recipe('1'), recipe('2')])));
+    const SERVED_NOW = [recipe('2'), recipe('7'), recipe('1')];
+
+    test('a toggle made while the answer is on its way is in the merged file', async () => {
+      const held = heldAnswer(SERVED_NOW);
+      service.answer = held.answer;
+      const updating = repository.updateRecipes(1019);
+      // The toggle is not held up by the network.
+      await repository.favoriteRecipe(RecipeModel.fromMap(recipe('1')));
+      expect(stored()).toEqual([recipe('1', true), recipe('2')]);
+      held.release();
+      expect((await updating).recipes.map((r) => r.toMap())).toEqual([recipe('2'), recipe('7'), recipe('1', true)]);
+      expect(stored()).toEqual([recipe('2'), recipe('7'), recipe('1', true)]);
+    });
+
+    test('a toggle made while the merge reads the file lands on the merged file', async () => {
+      const cache = new CacheDatasourceImpl('recipes.json');
+      repository = new CachedRecipesRepository(cache, new RecipesRepositoryImpl(service.datasource()));
+      service.answer = jsonAnswer(SERVED_NOW);
+      let toggling: Promise<RecipeModel> | undefined;
+      const read = cache.loadRecipes.bind(cache);
+      jest.spyOn(cache, 'loadRecipes').mockImplementationOnce(() => {
+        toggling = repository.favoriteRecipe(RecipeModel.fromMap(recipe('2')));
+        return read();
+      });
+      const update = await repository.updateRecipes(1019);
+      expect(update.recipes.map((r) => r.favorited)).toEqual([false, false, false]);
+      await expect(toggling).resolves.toMatchObject({ id: '2', favorited: true });
+      expect(stored()).toEqual([recipe('2', true), recipe('7'), recipe('1')]);
+    });
   });
 });

@@ -1,13 +1,16 @@
+import { DatasourceError } from '@/core/errors';
 import { ListExt } from '@/core/extensions/list';
 import { TaskQueue } from '@/core/utils/task_queue';
 
 import type { CacheDatasource } from '../datasources/cache_datasource';
 import { RecipeModel } from '../models/recipe_model';
 import { RecipesRepository } from './recipes_repository';
+import { mergeRecipes, type RecipesUpdate } from './recipes_update';
 
 /**
  * Puts the device copy in front of another repository: loads come from the file once it holds
- * recipes, favourite marks live only there, searches always go through.
+ * recipes, favourite marks live only there, searches always go through. Only an update, on the
+ * user's request, asks the web service for the category again.
  */
 export class CachedRecipesRepository extends RecipesRepository {
   // Loads that may fill the file and favourite toggles each read the file, change it and write
@@ -44,6 +47,20 @@ export class CachedRecipesRepository extends RecipesRepository {
       ListExt.replaceFirstOfKey(stored, recipe, updated, RecipeModel.idOf);
       await this._cache.saveRecipes(stored);
       return updated;
+    });
+  }
+
+  async updateRecipes(categoryId: number): Promise<RecipesUpdate> {
+    // The same request as a first start, made outside the file's turns: toggles go ahead while it
+    // runs, and the merge below sees them.
+    const served = await this._repository.loadRecipes(categoryId);
+    // An empty category is far likelier a fault of the service than its truth, and would leave
+    // the device with its favourites alone: the copy stays as it is.
+    if (served.length === 0) throw DatasourceError;
+    return this._cacheTurns.run(async () => {
+      const update = mergeRecipes(await this._cache.loadRecipes(), served);
+      await this._cache.saveRecipes(update.recipes);
+      return update;
     });
   }
 }

@@ -37,6 +37,14 @@ describe('RecipesRepositoryImpl', () => {
     await expect(repository.loadRecipes(1019)).rejects.toBeInstanceOf(TypeError);
   });
 
+  test('an update is the category as served, each id once, every recipe new', async () => {
+    service.answer = jsonAnswer([...RECIPES, { ...RECIPES[0], name: 'Outro bolo' }]);
+    const update = await repository.updateRecipes(1019);
+    expect(update.recipes.map((r) => [r.id, r.name, r.favorited])).toEqual([['1', 'Bolo', false], ['2', 'Pão', true]]);
+    expect(update.added).toBe(2);
+    expect(service.queries).toEqual(['id=1019']);
+  });
+
   test('a favourite toggle is a toggled copy and sends no request', async () => {
     const recipe = RecipeModel.fromMap(RECIPES[0]);
     const on = await repository.favoriteRecipe(recipe);

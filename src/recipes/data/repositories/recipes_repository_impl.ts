@@ -1,6 +1,7 @@
 import type { RecipeModel } from '../models/recipe_model';
 import type { RecipesDatasource } from '../datasources/recipes_datasource';
 import { RecipesRepository } from './recipes_repository';
+import { mergeRecipes, type RecipesUpdate } from './recipes_update';
 
 /** Recipes straight from the web service. Favourites are the device's business, not the service's. */
 export class RecipesRepositoryImpl extends RecipesRepository {
@@ -15,6 +16,11 @@ export class RecipesRepositoryImpl extends RecipesRepository {
 
   searchRecipes(categoryId: number, query: string): Promise<RecipeModel[]> {
     return this._datasource.searchRecipes(categoryId, query);
+  }
+
+  // Nothing is kept here, so every recipe of the answer is new.
+  async updateRecipes(categoryId: number): Promise<RecipesUpdate> {
+    return mergeRecipes([], await this._datasource.loadRecipes(categoryId));
   }
 
   async favoriteRecipe(recipe: RecipeModel): Promise<RecipeModel> {

@@ -3,13 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { AppConfig } from '@/core/app_config';
-import { NoInternetError } from '@/core/errors';
+import { DatasourceError, NoInternetError } from '@/core/errors';
 import { ResultStatus } from '@/core/status';
 import { CacheDatasourceImpl } from '@/recipes/data/datasources/cache_datasource_impl';
 import { RecipeModel, type RecipeMap } from '@/recipes/data/models/recipe_model';
 import { CachedRecipesRepository } from '@/recipes/data/repositories/cached_recipes_repository_impl';
 import { RecipesRepository } from '@/recipes/data/repositories/recipes_repository';
 import { RecipesRepositoryImpl } from '@/recipes/data/repositories/recipes_repository_impl';
+import type { RecipesUpdate } from '@/recipes/data/repositories/recipes_update';
 import { jsonAnswer, startRecipeService, type RecipeService } from '@/recipes/data/repositories/test_recipe_service';
 import { recordDebugLogOfEachTest, recordStates } from '@/testing/recorders';
 
@@ -20,12 +21,13 @@ function recipe(id: string, favorited = false): RecipeMap {
 }
 
 const SERVED = ['1', '2', '3', '4', '5', '6'].map((id) => recipe(id));
-const ids = (recipes: readonly RecipeModel[] | undefined) => recipes?.map((r) => r.id);
+const ids = (recipes: readonly { id: string }[] | undefined) => recipes?.map((r) => r.id);
 
 /** A repository whose answers each test sets. */
 class ScriptedRepository extends RecipesRepository {
   load: () => Promise<RecipeModel[]> = async () => [];
   favorite: (recipe: RecipeModel) => Promise<RecipeModel> = async (r) => r.copyWith(!r.favorited);
+  update: () => Promise<RecipesUpdate> = async () => ({ recipes: [], added: 0 });
   readonly calls: string[] = [];
 
   loadRecipes(categoryId: number): Promise<RecipeModel[]> {
@@ -38,6 +40,10 @@ class ScriptedRepository extends RecipesRepository {
   favoriteRecipe(recipe: RecipeModel): Promise<RecipeModel> {
     this.calls.push(`favorite ${recipe.id}`);
     return this.favorite(recipe);
+  }
+  updateRecipes(categoryId: number): Promise<RecipesUpdate> {
+    this.calls.push(`update ${categoryId}`);
+    return this.update();
   }
 }
 
@@ -52,6 +58,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('RecipesController over the web service and the cache file', () => {
   let service: RecipeService;
   let dir: string;
+  let cache: CacheDatasourceImpl;
   let controller: RecipesController;
   const stored = (): RecipeMap[] => JSON.parse(readFileSync(join(dir, 'recipes.json'), 'utf8'));
 
@@ -63,7 +70,7 @@ describe('RecipesController over the web service and the cache file', () => {
     dir = mkdtempSync(join(tmpdir(), 'controller-test-'));
     process.env.PRATAVIA_DOCUMENTS_DIR = dir;
     service.answer = jsonAnswer(SERVED);
-    const cache = new CacheDatasourceImpl('recipes.json');
+    cache = new CacheDatasourceImpl('recipes.json');
     controller = new RecipesController(new CachedRecipesRepository(cache, new RecipesRepositoryImpl(service.datasource())));
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
@@ -140,6 +147,56 @@ describe('RecipesController over the web service and the cache file', () => {
     // A later load from the file shows the same one, marked.
     await controller.loadRecipes();
     expect(controller.state.data!.filter((r) => r.id === '2')).toEqual([expect.objectContaining({ name: 'Primeiro', favorited: true })]);
+  });
+
+  test('an update shows the merged list in a new order, with no loading state between, and gives the new count', async () => {
+    await controller.loadRecipes();
+    await controller.favoriteRecipe(controller.state.data!.find((r) => r.id === '6')!);
+    service.answer = jsonAnswer(['1', '2', '3', '4', '5', '7', '8'].map((id) => recipe(id)));
+    const states = recordStates(controller);
+
+    await expect(controller.updateRecipes()).resolves.toBe(2);
+    expect(states.map((s) => s.status)).toEqual([ResultStatus.success]);
+    expect(ids(controller.state.data)?.sort()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+    expect(controller.state.data!.find((r) => r.id === '6')?.favorited).toBe(true);
+    expect(ids(stored())).toEqual(['1', '2', '3', '4', '5', '7', '8', '6']);
+
+    const orders = new Set<string>();
+    for (let i = 0; i < 6; i++) {
+      await controller.updateRecipes();
+      orders.add(ids(controller.state.data)!.join());
+    }
+    expect(orders.size).toBeGreaterThan(1);
+  });
+
+  test('a failed update rejects and publishes nothing', async () => {
+    await controller.loadRecipes();
+    const state = controller.state;
+    const states = recordStates(controller);
+    service.answer = jsonAnswer([]);
+    await expect(controller.updateRecipes()).rejects.toBe(DatasourceError);
+    expect(states).toEqual([]);
+    expect(controller.state).toBe(state);
+  });
+
+  test('a toggle answered after an update landed keeps the update\'s recipes on screen and in the file', async () => {
+    await controller.loadRecipes();
+    const second = controller.state.data!.find((r) => r.id === '2')!;
+    service.answer = jsonAnswer([...SERVED, recipe('7')]);
+    // The toggle is asked for while the update reads the file, so its turn comes after the merge.
+    let toggling: Promise<void> | undefined;
+    const read = cache.loadRecipes.bind(cache);
+    jest.spyOn(cache, 'loadRecipes').mockImplementationOnce(() => {
+      toggling = controller.favoriteRecipe(second);
+      return read();
+    });
+    await controller.updateRecipes();
+    const updated = controller.state.data!;
+    await toggling;
+
+    expect(ids(controller.state.data)).toEqual(ids(updated));
+    expect(controller.state.data!.filter((r) => r.favorited).map((r) => r.id)).toEqual(['2']);
+    expect(stored()).toEqual([recipe('1'), recipe('2', true), ...['3', '4', '5', '6', '7'].map((id) => recipe(id))]);
   });
 
   test('a toggle whose cache cannot be read rejects, leaves the state and is logged', async () => {

@@ -21,6 +21,9 @@ function shuffle<T>(list: T[]): void {
 
 /** The category's recipes, in a new random order on every load; every recipe screen reads them here. */
 export class RecipesController extends StateMixin<RecipeModel[]> {
+  // How many lists an update has published; a toggle tells by it that one came in meanwhile.
+  private _updates = 0;
+
   constructor(private readonly _repository: RecipesRepository) {
     super();
   }
@@ -48,9 +51,13 @@ export class RecipesController extends StateMixin<RecipeModel[]> {
     const recipes = this.state.data;
     if (recipes === undefined) return;
     try {
+      const updates = this._updates;
       const updated = await this._repository.favoriteRecipe(recipe);
+      // An update that came in meanwhile brought recipes the old list lacks, and the file holds
+      // them too: the toggle lands on the update's list instead of taking them off screen.
+      const base = this._updates !== updates && this.state.data !== undefined ? this.state.data : recipes;
       // A new list, so views that compare lists see the change; the order on screen stays.
-      const next = recipes.slice();
+      const next = base.slice();
       ListExt.replaceFirstOfKey(next, recipe, updated, RecipeModel.idOf);
       this.state = ResultState.success(next);
     } catch (error) {
@@ -60,5 +67,18 @@ export class RecipesController extends StateMixin<RecipeModel[]> {
       }
       this.state = this.state.copyWith(error);
     }
+  }
+
+  /**
+   * Brings the category up to date from the web service and shows it in a new order, as a load
+   * would, without a loading state in between. Completes with how many recipes are new; on
+   * failure it rejects and publishes nothing, so what is on screen stays.
+   */
+  async updateRecipes(): Promise<number> {
+    const { recipes, added } = await this._repository.updateRecipes(AppConfig.instance.categoryId);
+    shuffle(recipes);
+    this._updates++;
+    this.state = ResultState.success(recipes);
+    return added;
   }
 }

@@ -10,6 +10,7 @@ import { RecipeModel, type RecipeMap } from '@/recipes/data/models/recipe_model'
 import { CachedRecipesRepository } from '@/recipes/data/repositories/cached_recipes_repository_impl';
 import { RecipesRepository } from '@/recipes/data/repositories/recipes_repository';
 import { RecipesRepositoryImpl } from '@/recipes/data/repositories/recipes_repository_impl';
+import type { RecipesUpdate } from '@/recipes/data/repositories/recipes_update';
 import { jsonAnswer, startRecipeService, type RecipeService } from '@/recipes/data/repositories/test_recipe_service';
 import { recordDebugLogOfEachTest, recordStates } from '@/testing/recorders';
 
@@ -92,6 +93,9 @@ describe('SearchRecipesController with overlapping searches', () => {
       throw new Error('not used');
     }
     favoriteRecipe(): Promise<RecipeModel> {
+      throw new Error('not used');
+    }
+    updateRecipes(): Promise<RecipesUpdate> {
       throw new Error('not used');
     }
     searchRecipes(_categoryId: number, query: string): Promise<RecipeModel[]> {

@@ -79,7 +79,18 @@ describe('RecipePage', () => {
     expect(checked('3 ovos')).toBe(false);
   });
 
-  test('every successful change while open asks for the review; a failed toggle does not', async () => {
+  test('an update of the category landing while open keeps the recipe and asks for no review', async () => {
+    const { screens } = openRecipe('7');
+    screens.repository.update = async () => ({ recipes: [recipe('9'), PUDIM, BARE], added: 1 });
+    await act(async () => void screens.update.updateRecipes());
+    expect(screens.recipes.state.data).toHaveLength(3);
+    expect(screen.getByText('Sem furinhos.')).toBeTruthy();
+    expect(screens.review.requests).toBe(0);
+    await act(async () => fireEvent.press(screen.getByLabelText('Favoritar')));
+    expect(screens.review.requests).toBe(1);
+  });
+
+  test('every successful toggle while open asks for the review; a failed toggle does not', async () => {
     const { screens } = openRecipe('7');
     await act(async () => fireEvent.press(screen.getByLabelText('Favoritar')));
     await act(async () => fireEvent.press(screen.getByLabelText('Remover dos favoritos')));

@@ -36,7 +36,7 @@ export function RecipePage() {
   );
   const loading = useSelect(RecipesController, (controller) => controller.state.status === ResultStatus.loading);
 
-  useReviewOnEverySuccess();
+  useReviewOnEveryToggle(id);
   useRecipeClosedWhenLeft();
   // People cook with the phone on the counter.
   useKeepScreenAwake();
@@ -49,17 +49,26 @@ export function RecipePage() {
   return <RecipeMissing loading={loading && id !== undefined} />;
 }
 
-/** Each successful change of the list while a recipe is open asks for the one-time store review. */
-function useReviewOnEverySuccess(): void {
+/**
+ * Each successful toggle of the open recipe asks for the one-time store review. Told by its
+ * favourite mark changing in a success: an update of the category also publishes a new list,
+ * but keeps every mark, and the review is not to come at the user out of the blue.
+ */
+function useReviewOnEveryToggle(id: string): void {
   const controller = useService(RecipesController);
   const review = useService(AppReviewService);
   useEffect(() => {
+    const markOf = () => controller.state.data?.find((candidate) => candidate.id === id)?.favorited;
+    let mark = markOf();
     const listener = () => {
-      if (controller.state.status === ResultStatus.success) review.request().catch(() => undefined);
+      const before = mark;
+      mark = markOf();
+      const toggled = before !== undefined && mark !== undefined && mark !== before;
+      if (controller.state.status === ResultStatus.success && toggled) review.request().catch(() => undefined);
     };
     controller.addListener(listener);
     return () => controller.removeListener(listener);
-  }, [controller, review]);
+  }, [controller, review, id]);
 }
 
 /** However the screen was left, one event once it is gone. */

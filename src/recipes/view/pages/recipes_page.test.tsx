@@ -1,10 +1,12 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import { DatasourceError, Failure, NoInternetError } from '@/core/errors';
 import { ResultState } from '@/core/result_state';
 import { snackBar } from '@/core/snack_bar';
+import { ResultStatus } from '@/core/status';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
+import type { RecipesUpdate } from '@/recipes/data/repositories/recipes_update';
 import { deferred, makeScreens, recipe, renderScreens, shownBody, tileNames } from '../testing/screen_kit';
 
 const LIST = [recipe('1', { name: 'Feijoada' }), recipe('2', { name: 'Moqueca' }), recipe('3', { name: 'Pudim' })];
@@ -85,9 +87,77 @@ describe('RecipesPage app bar', () => {
     expect(app.getPathname()).toBe('/favorites');
   });
 
-  test('the menu holds "Entrar em contato"', async () => {
+  test('the menu holds "Atualizar receitas", then "Entrar em contato"', async () => {
     renderScreens(makeScreens(), '/list');
     fireEvent.press(screen.getByLabelText('Mais opções'));
-    expect(await screen.findByText('Entrar em contato')).toBeTruthy();
+    await screen.findByText('Entrar em contato');
+    expect(menuEntries()).toEqual(['Atualizar receitas', 'Entrar em contato']);
+  });
+});
+
+/** The titles of the open menu's entries, in order. */
+function menuEntries(): string[] {
+  return screen.getAllByRole('menuitem').map((item) => within(item).getAllByText(/./)[0].props.children);
+}
+
+describe('RecipesPage "Atualizar receitas"', () => {
+  async function startUpdate() {
+    fireEvent.press(screen.getByLabelText('Mais opções'));
+    fireEvent.press(await screen.findByText('Atualizar receitas'));
+  }
+
+  test('while it runs the grid stays in use, the app bar shows it working, and the entry is off', async () => {
+    const screens = makeScreens(ResultState.success(LIST));
+    const update = deferred<RecipesUpdate>();
+    screens.repository.update = () => update.promise;
+    const app = renderScreens(screens, '/list');
+    expect(screen.queryByLabelText('Atualizando receitas')).toBeNull();
+
+    await startUpdate();
+    expect(screen.getByLabelText('Atualizando receitas')).toBeTruthy();
+    expect(tileNames()).toEqual(['Feijoada', 'Moqueca', 'Pudim']);
+    fireEvent.press(screen.getByLabelText('Mais opções'));
+    const entry = screen.getAllByRole('menuitem').find((item) => within(item).queryByText('Atualizar receitas'))!;
+    expect(entry.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByText('Atualizar receitas'));
+    expect(screens.repository.calls).toEqual(['update']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Moqueca' }));
+    expect(app.getPathnameWithParams()).toBe('/recipe?id=2');
+    await act(async () => update.resolve({ recipes: [...LIST, recipe('4', { name: 'Cuscuz' })], added: 1 }));
+    expect(screen.queryByLabelText('Atualizando receitas')).toBeNull();
+    expect(snackBar.current?.text).toBe('1 receita nova');
+  });
+
+  test.each([
+    [0, 'Nenhuma receita nova'],
+    [1, '1 receita nova'],
+    [3, '3 receitas novas'],
+  ])('%i new: the grid shows the updated list and the snack bar says "%s"', async (added, text) => {
+    const screens = makeScreens(ResultState.success(LIST));
+    const updated = [...LIST, recipe('4', { name: 'Cuscuz' })];
+    screens.repository.update = async () => ({ recipes: updated.slice(), added });
+    renderScreens(screens, '/list');
+    await startUpdate();
+    await act(async () => undefined);
+    expect(tileNames().sort()).toEqual(['Cuscuz', 'Feijoada', 'Moqueca', 'Pudim']);
+    expect(snackBar.current?.text).toBe(text);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test.each([
+    ['no connection', 'Sem conexão com a internet', NoInternetError],
+    ['an error answer', 'Não foi possível carregar', DatasourceError],
+    ['an answer the app refuses', 'Houve um erro', new TypeError('the recipe list must be a JSON array')],
+  ])('%s: the grid stays as it was and the snack bar says "%s"', async (_case, text, error) => {
+    const screens = makeScreens(ResultState.success(LIST));
+    screens.repository.update = () => Promise.reject(error);
+    renderScreens(screens, '/list');
+    await startUpdate();
+    await act(async () => undefined);
+    expect(tileNames()).toEqual(['Feijoada', 'Moqueca', 'Pudim']);
+    expect(screens.recipes.state.status).toBe(ResultStatus.success);
+    expect(snackBar.current?.text).toBe(text);
+    expect(screen.queryByLabelText('Atualizando receitas')).toBeNull();
   });
 });

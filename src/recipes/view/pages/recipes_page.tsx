@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Menu } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Menu } from 'react-native-paper';
 
 import { InlineBanner } from '@/ads/inline_banner';
 import { AppConfig } from '@/core/app_config';
 import { failureText } from '@/core/errors';
 import { navigation } from '@/core/navigation';
-import { useWatch } from '@/core/registry/registry_scope';
+import { useSelect, useService, useWatch } from '@/core/registry/registry_scope';
 import { useHasBeenShown } from '@/core/use_has_been_shown';
 import { snackBar } from '@/core/snack_bar';
 import { ResultStatus } from '@/core/status';
@@ -20,10 +20,14 @@ import { ErrorMessage } from '../components/status/error_message';
 import { LoadingGrid } from '../components/status/loading_grid';
 import { RecipesGrid, recipesRefreshControl, useRecipeItemBuilder } from '../components/grid/recipes_grid';
 import { RecipesController } from '../controllers/recipes_controller';
+import { RecipesUpdateController } from '../controllers/recipes_update_controller';
 import { useSearchPage } from '../search/show_search';
 import { SearchRecipesDelegate } from '../search_recipes_delegate';
 
-/** The app's main screen: the category's recipes under the banner, with search, favourites and contact. */
+/**
+ * The app's main screen: the category's recipes under the banner, with search, favourites, an
+ * update of the category and contact.
+ */
 export function RecipesPage() {
   const { page: searchPage, showSearch } = useSearchPage();
   // The screen is built behind the splash; what the user is to meet with it waits until it shows.
@@ -32,6 +36,7 @@ export function RecipesPage() {
   useEffect(() => {
     if (shown) askForPushTokenOnce();
   }, [shown]);
+  useUpdateOutcomeTold();
 
   return (
     <View style={styles.page}>
@@ -47,6 +52,7 @@ export function RecipesPage() {
           accessibilityLabel="Favoritos"
           onPress={() => navigation.openFavorites()}
         />
+        <UpdateProgress />
         <OverflowMenu />
       </Appbar.Header>
       <RecipesBody shown={shown} />
@@ -69,6 +75,8 @@ function askForPushTokenOnce(): void {
 }
 
 function OverflowMenu() {
+  const updates = useService(RecipesUpdateController);
+  const updating = useSelect(RecipesUpdateController, (controller) => controller.isUpdating);
   const [open, setOpen] = useState(false);
   // Paper's menu focuses its anchor when it mounts closed, which rings the button on web from
   // the start; it is mounted at the first opening instead.
@@ -87,6 +95,14 @@ function OverflowMenu() {
   return (
     <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor}>
       <Menu.Item
+        title="Atualizar receitas"
+        disabled={updating}
+        onPress={() => {
+          setOpen(false);
+          void updates.updateRecipes();
+        }}
+      />
+      <Menu.Item
         title="Entrar em contato"
         onPress={() => {
           setOpen(false);
@@ -95,6 +111,39 @@ function OverflowMenu() {
       />
     </Menu>
   );
+}
+
+/** While an update runs, beside the menu that started it; the grid stays in use meanwhile. */
+function UpdateProgress() {
+  const updating = useSelect(RecipesUpdateController, (controller) => controller.isUpdating);
+  if (!updating) return null;
+  return (
+    <View style={styles.progress}>
+      <ActivityIndicator size={20} color={colorScheme.onPrimary} accessibilityLabel="Atualizando receitas" />
+    </View>
+  );
+}
+
+/**
+ * Each update that ends says how it went, on whichever screen is in front. Told from the
+ * notification, not from a build, so a screen built anew does not tell it twice.
+ */
+function useUpdateOutcomeTold(): void {
+  const updates = useService(RecipesUpdateController);
+  useEffect(() => {
+    const tell = () => {
+      const { status, data, failure } = updates.state;
+      if (status === ResultStatus.success) snackBar.show(newRecipesText(data ?? 0));
+      if (status === ResultStatus.failure) snackBar.show(failureText(failure));
+    };
+    updates.addListener(tell);
+    return () => updates.removeListener(tell);
+  }, [updates]);
+}
+
+function newRecipesText(added: number): string {
+  if (added === 0) return 'Nenhuma receita nova';
+  return added === 1 ? '1 receita nova' : `${added} receitas novas`;
 }
 
 /** `shown`: whether the screen has come on screen yet (the banner waits for it). */
@@ -136,4 +185,6 @@ function RecipesView({ recipes, shown, onRefresh }: RecipesViewProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { elevation: APP_BAR_ELEVATION },
+  // The place and size of an app bar action.
+  progress: { width: 48, height: 48, margin: 2, alignItems: 'center', justifyContent: 'center' },
 });

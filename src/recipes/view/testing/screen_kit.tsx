@@ -20,8 +20,10 @@ import type { StepTimersController } from '@/timers/step_timers_controller';
 import { StepTimersHost } from '@/timers/step_timers_host';
 import { RecipeModel, type RecipeMap } from '@/recipes/data/models/recipe_model';
 import { RecipesRepository } from '@/recipes/data/repositories/recipes_repository';
+import type { RecipesUpdate } from '@/recipes/data/repositories/recipes_update';
 import { AppReviewService } from '@/recipes/data/services/app_review_service';
 import { RecipesController } from '../controllers/recipes_controller';
+import { RecipesUpdateController } from '../controllers/recipes_update_controller';
 import { SearchRecipesController } from '../controllers/search_recipes_controller';
 import { FavoritesPage } from '../pages/favorites_page';
 import { RecipePage } from '../pages/recipe_page';
@@ -58,6 +60,7 @@ export class ScriptedRepository extends RecipesRepository {
   load: () => Promise<RecipeModel[]> = async () => [];
   search: (query: string) => Promise<RecipeModel[]> = async () => [];
   favorite: (recipe: RecipeModel) => Promise<RecipeModel> = async (r) => r.copyWith(!r.favorited);
+  update: () => Promise<RecipesUpdate> = async () => ({ recipes: [], added: 0 });
   readonly calls: string[] = [];
 
   loadRecipes(): Promise<RecipeModel[]> {
@@ -72,6 +75,10 @@ export class ScriptedRepository extends RecipesRepository {
     this.calls.push(`favorite ${recipe.id}`);
     return this.favorite(recipe);
   }
+  updateRecipes(): Promise<RecipesUpdate> {
+    this.calls.push('update');
+    return this.update();
+  }
 }
 
 export class CountingReviewService extends AppReviewService {
@@ -84,6 +91,7 @@ export class CountingReviewService extends AppReviewService {
 export type Screens = {
   repository: ScriptedRepository;
   recipes: RecipesController;
+  update: RecipesUpdateController;
   search: SearchRecipesController;
   review: CountingReviewService;
   bus: EventBus;
@@ -98,6 +106,7 @@ export function makeScreens(state: ResultState<RecipeModel[]> = ResultState.succ
   return {
     repository,
     recipes,
+    update: new RecipesUpdateController(recipes),
     search: new SearchRecipesController(repository),
     review: new CountingReviewService(),
     bus: new EventBus(),
@@ -115,6 +124,7 @@ export function renderScreens(screens: Screens, url: string, { stepTimers }: { s
     entry.atBuild(AdManager, (get) => new AdManager(get(EventBus), get(InterstitialAdLoader))),
     entry.ready(AppReviewService, screens.review),
     entry.notifier(RecipesController, () => screens.recipes),
+    entry.notifier(RecipesUpdateController, () => screens.update),
     entry.notifier(SearchRecipesController, () => screens.search),
   ]).build();
   function Layout() {
