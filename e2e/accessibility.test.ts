@@ -117,7 +117,7 @@ async function sizes(locator: Locator): Promise<[number, number][]> {
 const tooSmall = (all: [number, number][]) => all.filter(([width, height]) => width < 48 || height < 48);
 
 // Paper's icon buttons reach 48 dp with a hit slop the browser does not have: touch_targets.test.tsx.
-test('tiles, rows, the retry button and the menu entry are at least 48 dp either way', async ({ page, recipeService }) => {
+test('tiles, rows, the retry button and the menu entries are at least 48 dp either way', async ({ page, recipeService }) => {
   recipeService.setRecipes(FIXTURE);
   recipeService.failNext({ kind: 'status', status: 500 });
   await page.goto('/');
@@ -130,9 +130,11 @@ test('tiles, rows, the retry button and the menu entry are at least 48 dp either
   expect(tooSmall(await sizes(tiles(page)))).toEqual([]);
 
   await page.getByRole('button', { name: 'Mais opções' }).tap();
-  // The menu grows in; its entry is measured once it has.
-  const entry = page.getByRole('menuitem', { name: 'Entrar em contato' });
-  await expect.poll(async () => tooSmall(await sizes(entry))).toEqual([]);
+  // The menu grows in; its entries are measured once it has.
+  const entries = page.getByRole('menuitem');
+  await expect(entries.first()).toBeVisible();
+  expect(await entries.count()).toBeGreaterThanOrEqual(2);
+  await expect.poll(async () => tooSmall(await sizes(entries))).toEqual([]);
   await page.keyboard.press('Escape');
 
   await page.goto('/list');

@@ -26,7 +26,9 @@ export type Fault =
   /** The right answer, `ms` milliseconds late. */
   | { kind: 'delay'; ms: number }
   /** The connection is closed without an answer. */
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /** The right answer, once `releaseHeld` is called (a stop or reset closes it unanswered). */
+  | { kind: 'hold' };
 
 export type RecipeServerOptions = {
   /** 0 (the default) takes a free port. */
@@ -58,7 +60,9 @@ export type RecipeServer = {
   setPhotoDelay(range: { min: number; max: number } | null): void;
   /** The next `times` (1) list answers go wrong this way, in the order queued. */
   failNext(fault: Fault, times?: number): void;
-  /** Back to the starting data, no queued faults, no photo delay, an empty request log. */
+  /** Answers the held list requests with the data served now; resolves to how many there were. */
+  releaseHeld(): number;
+  /** Back to the starting data, no queued faults, no held answers, no photo delay, an empty request log. */
   reset(): void;
   /** Stops listening and drops open connections; the port and data stay for `start`. */
   stop(): Promise<void>;

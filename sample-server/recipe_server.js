@@ -102,6 +102,8 @@ async function startRecipeServer(options = {}) {
   const photoDelayRandom = seededRandom(SAMPLE_CATEGORY_ID);
   const requests = [];
   const timers = new Set();
+  // Answers held until the test lets them go: each is its request's answer and its socket.
+  let held = [];
   let server = null;
   let warmUp = null;
 
@@ -137,6 +139,9 @@ async function startRecipeServer(options = {}) {
         return fault.count > 0 ? redirect(res, fault.count - 1, `?${params}`) : answerList(req, res, params);
       case 'drop':
         return req.socket.destroy();
+      case 'hold':
+        held.push({ answer: () => answerList(req, res, params), socket: req.socket });
+        return;
       case 'delay': {
         const timer = setTimeout(() => {
           timers.delete(timer);
@@ -146,6 +151,11 @@ async function startRecipeServer(options = {}) {
         return;
       }
     }
+  }
+
+  function dropHeld() {
+    for (const { socket } of held) socket.destroy();
+    held = [];
   }
 
   function onRequest(req, res) {
@@ -203,9 +213,16 @@ async function startRecipeServer(options = {}) {
     failNext(fault, times = 1) {
       for (let i = 0; i < times; i++) faults.push(fault);
     },
+    releaseHeld() {
+      const released = held;
+      held = [];
+      for (const { answer } of released) answer();
+      return released.length;
+    },
     reset() {
       recipes = options.recipes ?? sampleRecipes();
       faults = [];
+      dropHeld();
       photoDelay = null;
       requests.length = 0;
     },
@@ -235,6 +252,7 @@ async function startRecipeServer(options = {}) {
       server = null;
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
+      dropHeld();
       // Open keep-alive connections would hold the port; a stopped service answers nobody.
       await new Promise((resolve) => {
         current.close(() => resolve());

@@ -261,6 +261,24 @@ describe('test controls', () => {
     expect(await list(server, 'id=1019')).toHaveLength(sampleRecipes().length);
   });
 
+  test('holds an answer until released, then sends the data served by then; a reset drops what it holds', async () => {
+    server.failNext({ kind: 'hold' }, 2);
+    let answered = false;
+    const pending = list(server, 'id=1019').then((recipes) => ((answered = true), recipes));
+    while (server.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(answered).toBe(false);
+    server.setRecipes([{ id: '1', name: 'Cuscuz', ingredients: [], directions: [] }]);
+    expect(server.releaseHeld()).toBe(1);
+    expect(names(await pending)).toEqual(['Cuscuz']);
+
+    const dropped = get(`${server.url}/api/v1/list.php?id=1019`);
+    while (server.requests.length === 1) await new Promise((resolve) => setImmediate(resolve));
+    server.reset();
+    await expect(dropped).rejects.toThrow();
+    expect(server.releaseHeld()).toBe(0);
+  });
+
   test('a stop while an answer is delayed ends that request instead of answering late', async () => {
     server.failNext({ kind: 'delay', ms: 5000 });
     const before = server.requests.length;
