@@ -14,6 +14,7 @@ import { RecipesRepository } from './recipes/data/repositories/recipes_repositor
 import { RecipesRepositoryImpl } from './recipes/data/repositories/recipes_repository_impl';
 import { AppReviewService } from './recipes/data/services/app_review_service';
 import { RecipesController } from './recipes/view/controllers/recipes_controller';
+import { RecipesUpdateController } from './recipes/view/controllers/recipes_update_controller';
 import { SearchRecipesController } from './recipes/view/controllers/search_recipes_controller';
 
 class MemoryStore extends KeyValueStore {
@@ -38,7 +39,7 @@ describe('the app registry', () => {
     for (const key of [AdManager, EventBus, InterstitialAdLoader, KeyValueStore]) {
       expect(registry.isCreated(key)).toBe(true);
     }
-    for (const key of [HttpClient, CacheDatasource, RecipesDatasource, RecipesRepository, AppReviewService, RecipesController, SearchRecipesController]) {
+    for (const key of [HttpClient, CacheDatasource, RecipesDatasource, RecipesRepository, AppReviewService, RecipesController, RecipesUpdateController, SearchRecipesController]) {
       expect(registry.isCreated(key)).toBe(false);
     }
     registry.lookup(AdManager).dispose();
@@ -52,21 +53,25 @@ describe('the app registry', () => {
     registry.lookup(AdManager).dispose();
   });
 
-  it('starts one load when the recipes controller is first looked up, and no search', () => {
+  it('starts one load when the recipes controller is first looked up, and no search or update', () => {
     const registry = buildRegistry();
     const repository = registry.lookup(RecipesRepository);
     const load = jest.spyOn(repository, 'loadRecipes').mockResolvedValue([]);
     const search = jest.spyOn(repository, 'searchRecipes').mockResolvedValue([]);
+    const update = jest.spyOn(repository, 'updateRecipes').mockResolvedValue({ recipes: [], added: 0 });
 
     const controller = registry.lookup(RecipesController);
     expect(controller.state.status).toBe(ResultStatus.loading);
     registry.lookup(RecipesController);
     registry.lookup(SearchRecipesController);
+    const updates = registry.lookup(RecipesUpdateController);
     expect(load).toHaveBeenCalledTimes(1);
     expect(search).not.toHaveBeenCalled();
+    expect(update).not.toHaveBeenCalled();
 
     registry.dispose();
     expect(controller.isDisposed).toBe(true);
+    expect(updates.isDisposed).toBe(true);
     registry.lookup(AdManager).dispose();
   });
 });
