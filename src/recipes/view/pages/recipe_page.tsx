@@ -54,7 +54,7 @@ export function RecipePage() {
  * favourite mark changing in a success: an update of the category also publishes a new list,
  * but keeps every mark, and the review is not to come at the user out of the blue.
  */
-function useReviewOnEveryToggle(id: string): void {
+function useReviewOnEveryToggle(id: string | undefined): void {
   const controller = useService(RecipesController);
   const review = useService(AppReviewService);
   useEffect(() => {
