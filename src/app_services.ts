@@ -15,6 +15,7 @@ import { RecipesRepository } from './recipes/data/repositories/recipes_repositor
 import { RecipesRepositoryImpl } from './recipes/data/repositories/recipes_repository_impl';
 import { AppReviewService } from './recipes/data/services/app_review_service';
 import { AppReviewServiceImpl } from './recipes/data/services/app_review_service_impl';
+import { AppLaunch } from './recipes/view/app_launch';
 import { RecipesController } from './recipes/view/controllers/recipes_controller';
 import { RecipesUpdateController } from './recipes/view/controllers/recipes_update_controller';
 import { SearchRecipesController } from './recipes/view/controllers/search_recipes_controller';
@@ -45,5 +46,7 @@ export function appServices(preferences: KeyValueStore): ServiceEntry<unknown>[]
     }),
     entry.notifier(RecipesUpdateController, (get) => new RecipesUpdateController(get(RecipesController))),
     entry.notifier(SearchRecipesController, (get) => new SearchRecipesController(get(RecipesRepository))),
+    // Outlives the view trees, as the registry does: the splash is the process's first start only.
+    entry.lazy(AppLaunch, () => new AppLaunch()),
   ];
 }

@@ -12,7 +12,7 @@ const mockDevice = { activity: false, lockCalls: 0 };
 const mockMessaging = { handler: undefined as undefined | ((message: unknown) => Promise<unknown>), received: [] as unknown[] };
 
 jest.mock('@expo/metro-runtime', () => ({}));
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootComponent: jest.fn() }));
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT: 1 },
   lockAsync: jest.fn(async () => {

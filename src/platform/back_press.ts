@@ -37,3 +37,12 @@ export function subscribeBackPress(onBack: BackPressHandler): () => void {
     history.back();
   };
 }
+
+/**
+ * Sends the system's back presses that no screen or overlay took to `onBack`, until the returned
+ * function is called. Web: the browser's back goes through its history, which the router follows,
+ * so there is nothing to send.
+ */
+export function subscribeSystemBack(_onBack: BackPressHandler): () => void {
+  return () => undefined;
+}

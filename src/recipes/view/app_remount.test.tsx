@@ -1,8 +1,12 @@
 // Android tears the view tree down and builds it again while the JavaScript runtime and its
-// services live on (activity recreation). Here the root is unmounted and mounted again over the
-// same registry, as the platform does, and the app must carry on as one.
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { RefreshControl } from 'react-native';
+// services live on (activity recreation). Here the app's root, the router over its routes, is
+// unmounted and mounted again over the same registry, as the platform does, and the app must
+// carry on as one: the splash and its app_open were the process's start, the new tree opens where
+// the user was, and a recipe that goes with the old tree was not closed by the user.
+import { store } from 'expo-router/build/global-state/router-store';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import 'expo-router/testing-library';
+import { BackHandler, DeviceEventEmitter, RefreshControl } from 'react-native';
 
 import { AdManager } from '@/ads/ad_manager';
 import { InterstitialAdLoader } from '@/ads/interstitial_ad_loader';
@@ -17,23 +21,62 @@ import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { AppReviewService } from '@/recipes/data/services/app_review_service';
 import type { RecipesUpdate } from '@/recipes/data/repositories/recipes_update';
 import { messagesOf, recordDebugLogOfEachTest } from '@/testing/recorders';
-import { AppWidget } from './app_widget';
+import { AppLaunch } from './app_launch';
+import { AppRoot } from './app_root';
 import { RecipesController } from './controllers/recipes_controller';
 import { RecipesUpdateController } from './controllers/recipes_update_controller';
 import { SearchRecipesController } from './controllers/search_recipes_controller';
-import { FavoritesPage } from './pages/favorites_page';
-import { RecipePage } from './pages/recipe_page';
-import { RecipesPage } from './pages/recipes_page';
-import { SplashPage } from './pages/splash_page';
 import { CountingReviewService, deferred, recipe, ScriptedRepository, shownBody, tileNames } from './testing/screen_kit';
+
+// A start from the launcher: no link, so the router opens the app's root address, which it forms
+// from the scheme the build compiles in (Jest runs no build).
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual<object>('expo-linking'),
+  createURL: (path: string) => `pratavia://${path}`,
+}));
+
+// The system's back button as Android has it: React Native's BackHandler, over its device event.
+jest.mock('@/platform/back_press', () => jest.requireActual('../../platform/back_press.native'));
+const pressSystemBack = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+
+// The app's route files, as the bundler would hand them to the router; the splash counts its builds.
+const mockSplashBuilds = { count: 0 };
+jest.mock('expo-router/_ctx', () => {
+  const { getMockContext } = jest.requireActual<typeof import('expo-router/testing-library')>('expo-router/testing-library');
+  const { SplashPage } = jest.requireActual<typeof import('./pages/splash_page')>('./pages/splash_page');
+  return {
+    ctx: getMockContext({
+      _layout: jest.requireActual<typeof import('./app_widget')>('./app_widget').AppWidget,
+      index: () => {
+        mockSplashBuilds.count += 1;
+        return SplashPage();
+      },
+      list: jest.requireActual<typeof import('./pages/recipes_page')>('./pages/recipes_page').RecipesPage,
+      recipe: jest.requireActual<typeof import('./pages/recipe_page')>('./pages/recipe_page').RecipePage,
+      favorites: jest.requireActual<typeof import('./pages/favorites_page')>('./pages/favorites_page').FavoritesPage,
+    }),
+  };
+});
 
 const LIST = [recipe('1', { name: 'Feijoada' }), recipe('2', { name: 'Moqueca' }), recipe('3', { name: 'Pudim' })];
 
 const appState = recordDebugLogOfEachTest('app state');
 const interstitial = recordDebugLogOfEachTest('interstitial ad');
 
-beforeEach(() => testAdNetwork.reset());
-afterEach(() => snackBar.clear());
+const appOpens = jest.spyOn(firebase, 'logAppOpen');
+const pushTokens = jest.spyOn(firebase, 'requestPushToken');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  testAdNetwork.reset();
+  appOpens.mockClear();
+  pushTokens.mockClear();
+  mockSplashBuilds.count = 0;
+});
+afterEach(() => {
+  snackBar.clear();
+  jest.useRealTimers();
+});
 
 /** The services of one process: built once, like the app's registry at start-up. */
 function processServices() {
@@ -53,25 +96,39 @@ function processServices() {
     }),
     entry.notifier(RecipesUpdateController, (get) => new RecipesUpdateController(get(RecipesController))),
     entry.notifier(SearchRecipesController, () => new SearchRecipesController(repository)),
+    entry.lazy(AppLaunch, () => new AppLaunch()),
   ]).build();
   return { registry, repository, review };
 }
 
-/** The views, from the splash to the list, over `registry`. */
-async function mountViews(registry: ServiceRegistry) {
-  function Layout() {
-    return (
-      <RegistryScope registry={registry}>
-        <AppWidget />
-      </RegistryScope>
-    );
-  }
-  const app = renderRouter(
-    { _layout: Layout, index: SplashPage, list: RecipesPage, recipe: RecipePage, favorites: FavoritesPage },
-    { initialUrl: '/' },
+/** The route in front, with its argument: what the router's testing library reads too. */
+const shownRoute = () => store.getRouteInfo().pathnameWithParams;
+
+/** A view tree over `registry`, as start-up places it: the router under the registry. */
+function mountViews(registry: ServiceRegistry) {
+  return render(
+    <RegistryScope registry={registry}>
+      <AppRoot />
+    </RegistryScope>,
   );
+}
+
+/** The process's first tree: the splash, then at its second the list. */
+async function startApp(registry: ServiceRegistry) {
+  const app = mountViews(registry);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getByTestId('splash')).toBeTruthy();
   await act(() => jest.advanceTimersByTimeAsync(1000));
-  expect(app.getPathname()).toBe('/list');
+  expect(shownRoute()).toBe('/list');
+  return app;
+}
+
+/** A tree built again: it opens at once, and never on the splash. */
+async function rebuildViews(registry: ServiceRegistry) {
+  const splashBuilds = mockSplashBuilds.count;
+  const app = mountViews(registry);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(mockSplashBuilds.count).toBe(splashBuilds);
   return app;
 }
 
@@ -85,19 +142,21 @@ async function openAndLeave(name: string) {
 
 describe('the root built again over the same services', () => {
   it('carries on as one app: the same list, one pacing count, one forwarding, one token request', async () => {
-    const pushTokens = jest.spyOn(firebase, 'requestPushToken');
     const { registry, repository, review } = processServices();
 
     // Given a first tree that loaded the list and counted one closing,
-    const first = await mountViews(registry);
+    const first = await startApp(registry);
     await openAndLeave('Moqueca');
     expect(messagesOf(interstitial)).toEqual(['ad not loaded']);
 
     // when Android tears it down and builds it again,
     first.unmount();
-    await mountViews(registry);
+    await rebuildViews(registry);
 
-    // the list is the one already held, not loaded again, and the services are alive.
+    // it opens on the list, with no second splash nor app_open; the list is the one already
+    // held, not loaded again, and the services are alive.
+    expect(shownRoute()).toBe('/list');
+    expect(appOpens).toHaveBeenCalledTimes(1);
     expect(repository.calls).toEqual(['load']);
     expect(tileNames()).toHaveLength(3);
     expect(pushTokens).toHaveBeenCalledTimes(1);
@@ -132,7 +191,48 @@ describe('the root built again over the same services', () => {
     testAdNetwork.setAppState('background');
     testAdNetwork.setAppState('foreground');
     expect(messagesOf(appState)).toEqual(['background', 'foreground']);
-    pushTokens.mockRestore();
+  });
+
+  it('opens again on the recipe the user was on, and counts no closing for the tree that went', async () => {
+    const { registry } = processServices();
+    const first = await startApp(registry);
+    fireEvent.press(screen.getByRole('button', { name: 'Moqueca' }));
+    expect(shownRoute()).toBe('/recipe?id=2');
+
+    // Android rebuilds the views with the recipe open: the user closed nothing.
+    first.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(testAdNetwork.loadDelayMs));
+    const second = await rebuildViews(registry);
+    expect(shownRoute()).toBe('/recipe?id=2');
+    expect(screen.getAllByText('Moqueca').length).toBeGreaterThan(0);
+    expect(messagesOf(interstitial)).toEqual([]);
+
+    // Once more, from the rebuilt recipe: still nothing counted.
+    second.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(testAdNetwork.loadDelayMs));
+    await rebuildViews(registry);
+    expect(messagesOf(interstitial)).toEqual([]);
+
+    // With nothing beneath it, the system's back leaves it for the list, not the app, and that
+    // is the first closing.
+    const exitApp = jest.spyOn(BackHandler, 'exitApp');
+    await pressSystemBack();
+    await act(() => jest.advanceTimersByTimeAsync(testAdNetwork.loadDelayMs));
+    expect(shownRoute()).toBe('/list');
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(messagesOf(interstitial)).toEqual(['ad not loaded']);
+
+    // A recipe opened from the list is left by the system's back as by the arrow: the second.
+    fireEvent.press(screen.getByRole('button', { name: 'Pudim' }));
+    await pressSystemBack();
+    await act(() => jest.advanceTimersByTimeAsync(testAdNetwork.loadDelayMs));
+    expect(shownRoute()).toBe('/list');
+    expect(messagesOf(interstitial)).toEqual(['ad not loaded', 'load ad', 'ad loaded']);
+
+    // On the list it leaves the app, as ever.
+    await pressSystemBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(appOpens).toHaveBeenCalledTimes(1);
   });
 
   it('tells an update that ends across the rebuild once, by the tree then mounted, and never again', async () => {

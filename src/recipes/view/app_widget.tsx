@@ -8,11 +8,15 @@ import { SnackBarHost } from '@/core/snack_bar_host';
 import { lightTheme } from '@/core/theme';
 import { InterstitialAdHost } from '@/platform/ads';
 import { StepTimersHost } from '@/timers/step_timers_host';
+import { useRememberLocation } from './use_app_launch';
 import { useAppVisibilityForwarding } from './app_visibility_forwarding';
+import { useSystemBackToList } from './use_system_back_to_list';
 
 /** The application root: title, theme and the four routes, splash first. */
 export function AppWidget() {
   useAppVisibilityForwarding();
+  useRememberLocation();
+  useSystemBackToList();
   return (
     <PaperProvider theme={lightTheme()} settings={paperSettings}>
       <View style={styles.screens}>

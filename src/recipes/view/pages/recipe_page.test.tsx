@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { Failure, NoInternetError } from '@/core/errors';
+import { navigation } from '@/core/navigation';
 import { ResultState } from '@/core/result_state';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { RecipeClosedEvent } from '@/recipes/events/recipe_closed_event';
@@ -131,6 +132,24 @@ describe('RecipePage', () => {
     // The router's test harness runs on fake timers; the bus delivers on a later turn.
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(closed).toHaveLength(1);
+  });
+
+  test('another recipe opened over it (a timer\'s tap) leaves it: one closing, and one more each time it is left again', async () => {
+    const { screens } = openRecipe('7');
+    const closed: RecipeClosedEvent[] = [];
+    screens.bus.on(RecipeClosedEvent).listen((event) => closed.push(event));
+    const closings = async () => {
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      return closed.length;
+    };
+
+    act(() => navigation.openRecipe('8'));
+    expect(await closings()).toBe(1);
+    // Back from the other recipe to this one, then back from this one to the list.
+    await act(async () => fireEvent.press(screen.getByLabelText('Voltar')));
+    expect(await closings()).toBe(2);
+    await act(async () => fireEvent.press(screen.getByLabelText('Voltar')));
+    expect(await closings()).toBe(3);
   });
 
   test.each<[string, ResultState<RecipeModel[]>]>([

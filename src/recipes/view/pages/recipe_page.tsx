@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import { useNavigation, useRoute } from 'expo-router';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -71,10 +72,33 @@ function useReviewOnEveryToggle(id: string | undefined): void {
   }, [controller, review, id]);
 }
 
-/** However the screen was left, one event once it is gone. */
+/**
+ * One event each time the user leaves the screen: popped (the back arrow, the system's back),
+ * replaced, or covered by another recipe (a timer's tap). None when Android tears the whole view
+ * tree down to build it again: the screen goes with its route still on the stack.
+ */
 function useRecipeClosedWhenLeft(): void {
   const bus = useService(EventBus);
-  useEffect(() => () => bus.fire(new RecipeClosedEvent()), [bus]);
+  const screenNavigation = useNavigation();
+  const routeKey = useRoute().key;
+  useEffect(() => {
+    let inFront = true;
+    const left = () => {
+      if (!inFront) return;
+      inFront = false;
+      bus.fire(new RecipeClosedEvent());
+    };
+    const stopFocus = screenNavigation.addListener('focus', () => {
+      inFront = true;
+    });
+    const stopBlur = screenNavigation.addListener('blur', left);
+    return () => {
+      stopFocus();
+      stopBlur();
+      const routes = screenNavigation.getState()?.routes ?? [];
+      if (!routes.some((route) => route.key === routeKey)) left();
+    };
+  }, [bus, screenNavigation, routeKey]);
 }
 
 type Row =

@@ -7,20 +7,26 @@ import { RegistryScope } from '@/core/registry/registry_scope';
 import { entry, ServiceRegistry } from '@/core/registry/service_registry';
 import { ResultStatus } from '@/core/status';
 import { ONE_FRAME_MS } from '@/testing/frames';
+import { logAppOpen } from '@/platform/firebase';
+import { AppLaunch } from '../app_launch';
 import { RecipesController } from '../controllers/recipes_controller';
 import { deferred, recipe, ScriptedRepository } from '../testing/screen_kit';
 import { SplashPage } from './splash_page';
 
-jest.mock('@/core/navigation', () => ({ navigation: { replaceWithList: jest.fn(), preloadList: jest.fn() } }));
+jest.mock('@/core/navigation', () => ({
+  ...jest.requireActual('@/core/navigation'),
+  navigation: { replaceWithList: jest.fn(), preloadList: jest.fn() },
+}));
 jest.mock('@/platform/firebase', () => ({ logAppOpen: jest.fn(async () => undefined) }));
 
 const SCREEN = { frame: { x: 0, y: 0, width: 411, height: 866 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
-function showSplash() {
+function showSplash(launch = new AppLaunch()) {
   const repository = new ScriptedRepository();
   const answer = deferred<ReturnType<typeof recipe>[]>();
   repository.load = () => answer.promise;
   const registry = new ServiceRegistry([
+    entry.ready(AppLaunch, launch),
     entry.notifier(RecipesController, () => {
       const controller = new RecipesController(repository);
       void controller.loadRecipes();
@@ -46,6 +52,7 @@ describe('SplashPage', () => {
     jest.useFakeTimers();
     jest.mocked(navigation.replaceWithList).mockClear();
     jest.mocked(navigation.preloadList).mockClear();
+    jest.mocked(logAppOpen).mockClear();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -78,5 +85,19 @@ describe('SplashPage', () => {
     act(() => jest.advanceTimersByTime(5000));
     expect(navigation.preloadList).not.toHaveBeenCalled();
     expect(navigation.replaceWithList).not.toHaveBeenCalled();
+  });
+
+  test('is the process\'s first start only: reached again, it logs no app_open and hands over at once', () => {
+    const launch = new AppLaunch();
+    showSplash(launch).view.unmount();
+    expect(logAppOpen).toHaveBeenCalledTimes(1);
+
+    const again = showSplash(launch);
+    expect(logAppOpen).toHaveBeenCalledTimes(1);
+    expect(navigation.replaceWithList).toHaveBeenCalledTimes(1);
+    expect(again.repository.calls).toEqual([]);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(navigation.replaceWithList).toHaveBeenCalledTimes(1);
+    expect(navigation.preloadList).not.toHaveBeenCalled();
   });
 });

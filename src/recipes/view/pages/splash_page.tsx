@@ -1,13 +1,14 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { navigation } from '@/core/navigation';
 import { markOnce, PerfMark } from '@/core/perf_marks';
-import { useRegistry } from '@/core/registry/registry_scope';
+import { useRegistry, useService } from '@/core/registry/registry_scope';
 import { BRAND_COLOR } from '@/core/theme';
 import { afterNextPaint } from '@/core/utils/after_next_paint';
 import { logAppOpen } from '@/platform/firebase';
+import { AppLaunch } from '../app_launch';
 import { RecipesController } from '../controllers/recipes_controller';
 
 const HANDOVER_MS = 1000;
@@ -15,7 +16,14 @@ const HANDOVER_MS = 1000;
 /** Brand colour and a white spinner for one second, then the recipe list takes its place. */
 export function SplashPage() {
   const registry = useRegistry();
+  // The splash and its app_open are the process's first start; reached again, it only hands over.
+  const launch = useService(AppLaunch);
+  const [starting] = useState(() => launch.claimSplash());
   useEffect(() => {
+    if (!starting) {
+      navigation.replaceWithList();
+      return;
+    }
     // Analytics must never hold up or break the start.
     logAppOpen().catch(() => undefined);
     // The controller's creation starts the first load: made now, the load uses the splash's
@@ -31,7 +39,7 @@ export function SplashPage() {
       cancelPreload();
       clearTimeout(timer);
     };
-  }, [registry]);
+  }, [registry, starting]);
 
   return (
     <View style={styles.page} testID="splash">

@@ -22,6 +22,7 @@ import { RecipeModel, type RecipeMap } from '@/recipes/data/models/recipe_model'
 import { RecipesRepository } from '@/recipes/data/repositories/recipes_repository';
 import type { RecipesUpdate } from '@/recipes/data/repositories/recipes_update';
 import { AppReviewService } from '@/recipes/data/services/app_review_service';
+import { AppLaunch } from '../app_launch';
 import { RecipesController } from '../controllers/recipes_controller';
 import { RecipesUpdateController } from '../controllers/recipes_update_controller';
 import { SearchRecipesController } from '../controllers/search_recipes_controller';
@@ -126,6 +127,7 @@ export function renderScreens(screens: Screens, url: string, { stepTimers }: { s
     entry.notifier(RecipesController, () => screens.recipes),
     entry.notifier(RecipesUpdateController, () => screens.update),
     entry.notifier(SearchRecipesController, () => screens.search),
+    entry.lazy(AppLaunch, () => new AppLaunch()),
   ]).build();
   function Layout() {
     const app = (
