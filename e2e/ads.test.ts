@@ -21,14 +21,17 @@ async function openList(page: Page, { bannerFills = true } = {}): Promise<void> 
   if (bannerFills) await expect(banner(page)).toBeVisible();
 }
 
-/** Opens the n-th tile's recipe and leaves it with the app bar's back button. */
-async function openAndCloseRecipe(page: Page, n: number): Promise<void> {
+type Leave = 'back arrow' | 'browser back';
+
+/** Opens the n-th tile's recipe and leaves it with the app bar's back button, or the browser's. */
+async function openAndCloseRecipe(page: Page, n: number, leave: Leave = 'back arrow'): Promise<void> {
   const tile = tiles(page).nth(n);
   const name = await tile.getAttribute('aria-label');
   await tile.tap();
   await expect(page).toHaveURL(/\/recipe\?id=/);
   await expect(page.getByText(name!, { exact: true }).last()).toBeVisible();
-  await page.getByRole('button', { name: 'Voltar' }).tap();
+  if (leave === 'back arrow') await page.getByRole('button', { name: 'Voltar' }).tap();
+  else await page.goBack();
   await expect(page).toHaveURL(/\/list$/);
 }
 
@@ -52,10 +55,10 @@ async function interstitialAfterClosing(page: Page): Promise<boolean> {
   return true;
 }
 
-async function closingsWithInterstitial(page: Page, closings: number): Promise<number[]> {
+async function closingsWithInterstitial(page: Page, closings: number, leave: Leave = 'back arrow'): Promise<number[]> {
   const shown: number[] = [];
   for (let closing = 1; closing <= closings; closing++) {
-    await openAndCloseRecipe(page, closing % 3);
+    await openAndCloseRecipe(page, closing % 3, leave);
     if (await interstitialAfterClosing(page)) shown.push(closing);
   }
   return shown;
@@ -77,6 +80,11 @@ test.describe('ads', () => {
     expect(await closingsWithInterstitial(page, 8)).toEqual([3, 7]);
     // Back on the list, as it was.
     await expect(tiles(page).first()).toBeVisible();
+  });
+
+  test('the browser\'s back leaves a recipe as the back arrow does: the third closing shows the interstitial', async ({ page }) => {
+    await openList(page);
+    expect(await closingsWithInterstitial(page, 3, 'browser back')).toEqual([3]);
   });
 
   test('no interstitial shows while the app is in the background; the next closing in front shows it', async ({ page }) => {
