@@ -245,7 +245,7 @@ describe('the root built again over the same services', () => {
     });
 
     // Given an update started from the first tree's menu,
-    const first = await mountViews(registry);
+    const first = await startApp(registry);
     fireEvent.press(screen.getByLabelText('Mais opções'));
     fireEvent.press(await screen.findByText('Atualizar receitas'));
     // The menu's closing animation ends before the tree goes.
@@ -254,7 +254,7 @@ describe('the root built again over the same services', () => {
 
     // when the tree is rebuilt while it runs, the new one shows it running,
     first.unmount();
-    const second = await mountViews(registry);
+    const second = await rebuildViews(registry);
     expect(screen.getByLabelText('Atualizando receitas')).toBeTruthy();
 
     // and its end is told once, with the new recipes on screen.
@@ -266,7 +266,7 @@ describe('the root built again over the same services', () => {
     // A tree built again later does not tell it a second time.
     snackBar.clear();
     second.unmount();
-    await mountViews(registry);
+    await rebuildViews(registry);
     expect(shown).toEqual(['1 receita nova']);
     expect(repository.calls).toEqual(['load', 'update']);
     unsubscribe();
