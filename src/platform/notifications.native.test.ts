@@ -130,7 +130,7 @@ async function settle() {
   do await turn();
   while (mockSystem.runThreads());
 }
-const tapped = (recipeId: string): Response => ({ notification: { request: { content: { data: { recipeId } } } } });
+const tapped = (data: Record<string, unknown>): Response => ({ notification: { request: { content: { data } } } });
 
 /** The phone's storage and clock, which outlive the app's process. */
 const newPhone = () => ({ stored: null as string | null, clock: new FakeClock() });
@@ -170,7 +170,7 @@ describe('timer notifications on Android', () => {
     expect(mockSystem.scheduled.get('7/1/0')).toEqual({
       date: clock.now() + 40 * 60_000,
       channelId: 'step-timers',
-      data: { recipeId: '7' },
+      data: { recipeId: '7', step: 1 },
       title: 'Tempo esgotado',
     });
 
@@ -284,16 +284,19 @@ describe('timer notifications on Android', () => {
     expect(notices).toEqual(['alarm only in app']);
   });
 
-  test('a tap on a notification names its recipe, also the one that started the app, once', () => {
-    mockSystem.lastResponse = tapped('7');
-    expect(notifications.takeLaunchRecipe()).toBe('7');
+  test('a tap on a notification names its recipe and step, also the one that started the app, once', () => {
+    mockSystem.lastResponse = tapped({ recipeId: '7', step: 3 });
+    expect(notifications.takeLaunchRecipe()).toEqual({ recipeId: '7', step: 3 });
     expect(notifications.takeLaunchRecipe()).toBeNull();
 
-    const opened: string[] = [];
-    const stop = notifications.addOpenListener((id) => opened.push(id));
-    mockSystem.responseListeners.forEach((listener) => listener(tapped('9')));
+    const opened: unknown[] = [];
+    const stop = notifications.addOpenListener((tap) => opened.push(tap));
+    // One scheduled by an older version names no step; a step that is no number is left out.
+    for (const data of [{ recipeId: '9' }, { recipeId: '5', step: 'dois' }, { step: 2 }]) {
+      mockSystem.responseListeners.forEach((listener) => listener(tapped(data)));
+    }
     stop();
-    mockSystem.responseListeners.forEach((listener) => listener(tapped('3')));
-    expect(opened).toEqual(['9']);
+    mockSystem.responseListeners.forEach((listener) => listener(tapped({ recipeId: '3', step: 1 })));
+    expect(opened).toEqual([{ recipeId: '9' }, { recipeId: '5' }]);
   });
 });

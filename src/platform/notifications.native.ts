@@ -33,9 +33,13 @@ Notifications.setNotificationHandler({
   handleNotification: async () => ({ shouldShowBanner: false, shouldShowList: true, shouldPlaySound: false, shouldSetBadge: false }),
 });
 
-function recipeOf(response: Notifications.NotificationResponse | null): string | null {
-  const recipeId = response?.notification.request.content.data?.recipeId;
-  return typeof recipeId === 'string' ? recipeId : null;
+// Notifications scheduled before the step was carried name the recipe alone.
+function openedBy(response: Notifications.NotificationResponse | null): Contract.OpenedTimer | null {
+  const data = response?.notification.request.content.data;
+  const recipeId = data?.recipeId;
+  if (typeof recipeId !== 'string') return null;
+  const step = data?.step;
+  return typeof step === 'number' && Number.isInteger(step) && step >= 1 ? { recipeId, step } : { recipeId };
 }
 
 let launchTaken = false;
@@ -57,11 +61,11 @@ export const timerNotifications: Contract.TimerNotifications = {
   // The system's page of this one app (android.settings.REQUEST_SCHEDULE_EXACT_ALARM).
   openOnTimeSetting: () => openSettings('alarms'),
 
-  async schedule({ id, recipeId, title, body, at }) {
+  async schedule({ id, recipeId, step, title, body, at }) {
     await ensureChannel();
     await Notifications.scheduleNotificationAsync({
       identifier: id,
-      content: { title, body, data: { recipeId }, sound: 'default' },
+      content: { title, body, data: { recipeId, step }, sound: 'default' },
       trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at, channelId: CHANNEL_ID },
     });
   },
@@ -76,8 +80,8 @@ export const timerNotifications: Contract.TimerNotifications = {
 
   addOpenListener(listener) {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-      const recipeId = recipeOf(response);
-      if (recipeId) listener(recipeId);
+      const opened = openedBy(response);
+      if (opened) listener(opened);
     });
     return () => subscription.remove();
   },
@@ -85,9 +89,9 @@ export const timerNotifications: Contract.TimerNotifications = {
   takeLaunchRecipe() {
     if (launchTaken) return null;
     launchTaken = true;
-    const recipeId = recipeOf(Notifications.getLastNotificationResponse());
+    const opened = openedBy(Notifications.getLastNotificationResponse());
     // Kept by the library otherwise, and answered again to the next reader.
-    if (recipeId) Notifications.clearLastNotificationResponse();
-    return recipeId;
+    if (opened) Notifications.clearLastNotificationResponse();
+    return opened;
   },
 };

@@ -23,7 +23,7 @@ class FakeNotification {
 }
 
 const page = { visibilityState: 'hidden' as DocumentVisibilityState };
-const ENDED = { id: '7/2/0', recipeId: '7', title: 'Tempo esgotado', body: 'Bolo: passo 2, 40 min', at: 0 };
+const ENDED = { id: '7/2/0', recipeId: '7', step: 2, title: 'Tempo esgotado', body: 'Bolo: passo 2, 40 min', at: 0 };
 
 beforeEach(() => {
   FakeNotification.permission = 'default';
@@ -59,10 +59,10 @@ describe('timer notifications on the web', () => {
     expect(FakeNotification.shown).toHaveLength(count);
   });
 
-  test("a click focuses the page and opens the notification's recipe; dismissing closes it", async () => {
+  test("a click focuses the page and opens the notification's recipe at its step; dismissing closes it", async () => {
     FakeNotification.permission = 'granted';
-    const opened: string[] = [];
-    const stop = timerNotifications.addOpenListener((id) => opened.push(id));
+    const opened: unknown[] = [];
+    const stop = timerNotifications.addOpenListener((tap) => opened.push(tap));
     timerNotifications.showUnseen(ENDED);
     const [shown] = FakeNotification.shown;
     expect(shown.title).toBe('Tempo esgotado');
@@ -70,7 +70,7 @@ describe('timer notifications on the web', () => {
 
     shown.onclick?.();
     expect(window.focus).toHaveBeenCalled();
-    expect(opened).toEqual(['7']);
+    expect(opened).toEqual([{ recipeId: '7', step: 2 }]);
     expect(shown.closed).toBe(true);
     stop();
 

@@ -7,13 +7,17 @@
 export type TimerNotification = {
   /** The timer's id; one notification per timer. */
   readonly id: string;
-  /** The recipe a tap opens. */
+  /** The recipe a tap opens, at this step (from 1). */
   readonly recipeId: string;
+  readonly step: number;
   readonly title: string;
   readonly body: string;
   /** When the timer ends, in epoch milliseconds. */
   readonly at: number;
 };
+
+/** What a tap on a timer's notification opens. */
+export type OpenedTimer = { readonly recipeId: string; readonly step?: number };
 
 export type TimerNotifications = {
   /** Whether notifications may be shown; asks the user only while they have not answered. */
@@ -33,13 +37,13 @@ export type TimerNotifications = {
   cancel(id: string): Promise<void>;
   /** A timer ended while the app was not in front: show now what no schedule has shown. */
   showUnseen(notification: TimerNotification): void;
-  /** Receives the recipe id of every notification the user taps. Returns the way to stop. */
-  addOpenListener(listener: (recipeId: string) => void): () => void;
-  /** The recipe id of the notification whose tap started the app, if one did; answered once. */
-  takeLaunchRecipe(): string | null;
+  /** Receives what every notification the user taps opens. Returns the way to stop. */
+  addOpenListener(listener: (opened: OpenedTimer) => void): () => void;
+  /** What the notification whose tap started the app opens, if one did; answered once. */
+  takeLaunchRecipe(): OpenedTimer | null;
 };
 
-const openListeners = new Set<(recipeId: string) => void>();
+const openListeners = new Set<(opened: OpenedTimer) => void>();
 const shown = new Map<string, Notification>();
 
 const notificationApi = (): typeof Notification | undefined => (typeof Notification === 'undefined' ? undefined : Notification);
@@ -66,7 +70,7 @@ export const timerNotifications: TimerNotifications = {
     shown.delete(id);
   },
 
-  showUnseen({ id, recipeId, title, body }) {
+  showUnseen({ id, recipeId, step, title, body }) {
     const api = notificationApi();
     if (!api || api.permission !== 'granted' || typeof document === 'undefined' || document.visibilityState !== 'hidden') return;
     const notification = new api(title, { body, tag: id });
@@ -74,7 +78,7 @@ export const timerNotifications: TimerNotifications = {
     notification.onclick = () => {
       window.focus();
       notification.close();
-      for (const listener of [...openListeners]) listener(recipeId);
+      for (const listener of [...openListeners]) listener({ recipeId, step });
     };
     notification.onclose = () => {
       if (shown.get(id) === notification) shown.delete(id);

@@ -307,6 +307,7 @@ function notificationOf(timer: StepTimer) {
   return {
     id: timer.id,
     recipeId: timer.recipeId,
+    step: timer.step,
     title: NOTIFICATION_TITLE,
     body: `${timer.recipeName}: passo ${timer.step}, ${timer.label}`,
     at: timer.endsAt,

@@ -11,11 +11,12 @@ import { findDurations } from './step_durations';
 import { StepTimersContext } from './step_timers';
 import { StepTimersHost } from './step_timers_host';
 
-const mockTaps = { listeners: new Set<(recipeId: string) => void>(), launch: null as string | null };
+type Tap = { recipeId: string; step?: number };
+const mockTaps = { listeners: new Set<(tap: Tap) => void>(), launch: null as Tap | null };
 
 jest.mock('@/platform/notifications', () => ({
   timerNotifications: {
-    addOpenListener: (listener: (recipeId: string) => void) => {
+    addOpenListener: (listener: (tap: Tap) => void) => {
       mockTaps.listeners.add(listener);
       return () => mockTaps.listeners.delete(listener);
     },
@@ -27,7 +28,7 @@ jest.mock('@/platform/notifications', () => ({
   },
 }));
 
-const tap = (recipeId: string) => act(() => mockTaps.listeners.forEach((listener) => listener(recipeId)));
+const tap = (recipeId: string, step?: number) => act(() => mockTaps.listeners.forEach((listener) => listener({ recipeId, step })));
 
 /** Each step a recipe was scrolled to; the recipe lets go of it then, as the real page does. */
 const stepsShown: string[] = [];
@@ -68,26 +69,28 @@ beforeEach(() => {
 
 describe('StepTimersHost', () => {
   test('a notification that started the app opens its recipe once the splash has handed over', async () => {
-    mockTaps.launch = '9';
+    mockTaps.launch = { recipeId: '9', step: 2 };
     await startApp();
     // The same tap may also come as an event.
-    tap('9');
+    tap('9', 2);
     expect(shown()).toEqual(['splash']);
 
     act(() => navigation.replaceWithList());
     expect(shown().at(-1)).toBe('receita 9');
+    expect(stepsShown).toEqual(['9: passo 2']);
     act(() => navigation.back());
     expect(shown()).toEqual(['lista']);
   });
 
-  test('a tap while the app runs opens the recipe, unless it is the one in front', async () => {
+  test('a tap while the app runs opens the recipe at its step, unless it is the one in front, which goes to the step', async () => {
     await startApp();
     act(() => navigation.replaceWithList());
-    tap('7');
-    tap('7');
+    tap('7', 4);
+    tap('7', 1);
     expect(shown().at(-1)).toBe('receita 7');
     tap('3');
     expect(shown().at(-1)).toBe('receita 3');
+    expect(stepsShown).toEqual(['7: passo 4', '7: passo 1']);
 
     act(() => navigation.back());
     expect(shown().at(-1)).toBe('receita 7');

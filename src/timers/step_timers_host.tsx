@@ -27,8 +27,8 @@ export function StepTimersHost() {
 
   useEffect(() => {
     const launched = timerNotifications.takeLaunchRecipe();
-    if (launched) openRecipe(launched);
-    return timerNotifications.addOpenListener((recipeId) => openRecipe(recipeId));
+    if (launched) openRecipe(launched.recipeId, launched.step);
+    return timerNotifications.addOpenListener(({ recipeId, step }) => openRecipe(recipeId, step));
   }, [openRecipe]);
 
   const onOpen = useCallback((timer: StepTimer) => openRecipe(timer.recipeId, timer.step), [openRecipe]);
