@@ -4,14 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { isUtf8 } from 'node:buffer';
 
+import { invalidUtf8 } from './file_errors';
 import type * as Contract from './files';
 
 // Node's files, for Jest and the benchmark. The documents directory is PRATAVIA_DOCUMENTS_DIR,
 // read on every call so that each test can point it at a directory of its own.
-
-function invalidUtf8(path: string): Error {
-  return Object.assign(new Error(`not valid UTF-8: ${path}`), { code: 'EILSEQ', path });
-}
 
 export const documentDirectory: typeof Contract.documentDirectory = async () => {
   const configured = process.env.PRATAVIA_DOCUMENTS_DIR;

@@ -78,7 +78,10 @@ export function exists(path: string): boolean {
   return paths.has(path);
 }
 
-/** The whole file as UTF-8 text. Fails when the file is missing or its bytes are not UTF-8. */
+/**
+ * The whole file as UTF-8 text. Fails when the file is missing, and with `invalidUtf8`'s error
+ * (file_errors.ts) when its bytes are not UTF-8.
+ */
 export async function readText(path: string): Promise<string> {
   await open();
   const text = await get<unknown>(path, store);

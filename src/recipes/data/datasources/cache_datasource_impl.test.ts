@@ -134,8 +134,28 @@ describe('CacheDatasourceImpl after a save that did not finish', () => {
     expect((await cache.loadRecipes()).map((r) => r.id)).toEqual(['2']);
   });
 
-  test('a first save stopped half way reads as the empty list', async () => {
-    writeFileSync(temp(), `[${BOLO_JSON.slice(0, 30)}`);
+  const whole = Buffer.from(JSON.stringify([PAO, BOLO]));
+  // "Pão" is written P, C3 A3, o: a cut after C3 leaves bytes that are not UTF-8.
+  const insideAccent = whole.subarray(0, whole.indexOf('ã') + 1);
+  test.each([
+    ['between two characters', whole.subarray(0, 30)],
+    ['inside "ã"', insideAccent],
+  ])('a first save stopped %s reads as the empty list, and the next save replaces it', async (_case, bytes) => {
+    writeFileSync(temp(), bytes);
     await expect(cache.loadRecipes()).resolves.toEqual([]);
+    await cache.saveRecipes([PAO]);
+    expect(readdirSync(dir)).toEqual(['recipes.json']);
+    expect((await cache.loadRecipes()).map((r) => r.id)).toEqual(['2']);
+  });
+
+  test('the cache itself cut inside a character still fails the load, beside a torn temporary file', async () => {
+    writeFileSync(file(), insideAccent);
+    writeFileSync(temp(), insideAccent);
+    await expect(cache.loadRecipes()).rejects.toMatchObject({ code: 'EILSEQ' });
+  });
+
+  test('a temporary file that cannot be read fails the load', async () => {
+    mkdirSync(temp());
+    await expect(cache.loadRecipes()).rejects.toMatchObject({ code: 'EISDIR' });
   });
 });

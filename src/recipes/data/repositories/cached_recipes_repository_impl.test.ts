@@ -105,6 +105,14 @@ describe('CachedRecipesRepository loads', () => {
     await expect(repository.loadRecipes(1019)).rejects.toMatchObject({ code: 'EILSEQ' });
     expect(service.queries).toEqual([]);
   });
+
+  test('after a first save stopped inside "ã", the next start fetches and fills the cache', async () => {
+    const torn = Buffer.from(JSON.stringify([recipe('Pão')]));
+    writeFileSync(`${cacheFile()}.tmp`, torn.subarray(0, torn.indexOf('ã') + 1));
+    expect(ids(await repository.loadRecipes(1019))).toEqual(['1', '2', '3']);
+    expect(stored()).toEqual(SERVED);
+    expect(existsSync(`${cacheFile()}.tmp`)).toBe(false);
+  });
 });
 
 describe('CachedRecipesRepository searches', () => {
