@@ -1,7 +1,9 @@
 import { File, Paths } from 'expo-file-system';
+import { writeAsStringAsync } from 'expo-file-system/legacy';
 
-import { decodeUtf8 } from '@/core/utils/utf8';
+import { decodeUtf8, mayHoldMalformedBytes } from '@/core/utils/utf8';
 
+import { invalidUtf8 } from './file_errors';
 import type * as Contract from './files';
 
 export const documentDirectory: typeof Contract.documentDirectory = async () =>
@@ -9,15 +11,24 @@ export const documentDirectory: typeof Contract.documentDirectory = async () =>
 
 export const exists: typeof Contract.exists = (path) => new File(path).exists;
 
-// Fatal, so a file with broken bytes fails its read instead of loading as U+FFFD text; a BOM is
-// kept as text, as the file holds it.
-export const readText: typeof Contract.readText = async (path) =>
-  decodeUtf8(await new File(path).bytes(), { fatal: true, ignoreBOM: true });
-
-// The library writes synchronously and creates the file when it is missing.
-export const writeText: typeof Contract.writeText = async (path, text) => {
-  new File(path).write(text);
+// The library reads and decodes on a thread of its own, and writes U+FFFD for broken bytes. Only
+// a text that holds U+FFFD has its bytes read again and checked strictly, so that a broken file
+// fails its read instead of loading as U+FFFD text; a BOM is kept as text, as the file holds it.
+export const readText: typeof Contract.readText = async (path) => {
+  const file = new File(path);
+  const text = await file.text();
+  if (!mayHoldMalformedBytes(text)) return text;
+  const bytes = await file.bytes();
+  try {
+    return decodeUtf8(bytes, { fatal: true, ignoreBOM: true });
+  } catch {
+    throw invalidUtf8(path);
+  }
 };
+
+// File.write holds the JS thread until the whole text is on disk; the older module's write runs
+// on the library's own thread. It encodes as UTF-8 and creates the file when it is missing.
+export const writeText: typeof Contract.writeText = (path, text) => writeAsStringAsync(path, text);
 
 export const replace: typeof Contract.replace = (from, to) =>
   new File(from).move(new File(to), { overwrite: true });

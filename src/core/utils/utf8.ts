@@ -125,3 +125,12 @@ export function decodeUtf8(input: ArrayBuffer | ArrayBufferView, options: Decode
   if (n > 0) parts.push(charCodes(units.subarray(0, n)));
   return parts.length === 1 ? parts[0] : parts.join('');
 }
+
+/**
+ * Whether a text that a lenient decoder (one that writes U+FFFD for malformed bytes, as
+ * Android's does) made of some bytes may stand for bytes that are not UTF-8. Only such a text
+ * needs the bytes checked again with `fatal`; U+FFFD written as valid bytes is rare.
+ */
+export function mayHoldMalformedBytes(text: string): boolean {
+  return text.includes('\uFFFD');
+}
