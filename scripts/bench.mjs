@@ -21,6 +21,7 @@ import {
 } from '../bench/browser_figures.mjs';
 import { startBusyHost } from '../bench/busy_host.mjs';
 import { runDataBench } from '../bench/data_figures.mjs';
+import { runHermesReadBench } from '../bench/hermes_read.mjs';
 import { generateRecipes } from '../bench/recipe_fixtures.mjs';
 import { figure, printReport, writeReport } from '../bench/report.mjs';
 import { bundleContains, exportAndroid, exportWeb, measureBundle, measureHermes } from '../bench/web_export.mjs';
@@ -89,6 +90,11 @@ async function main() {
   const data = await attempt('data benchmark', () => runDataBench(root));
   figures.push(...(data.result?.figures ?? [figure({ group: 'data path', name: 'data benchmark', value: null, note: data.error })]));
   details.data = data.result?.details ?? null;
+
+  step('the device copy read in Hermes');
+  const hermesRead = await attempt('Hermes read path', () => runHermesReadBench(root, { runs }));
+  figures.push(...(hermesRead.result?.figures ?? [figure({ group: 'Android read path (Hermes)', name: 'Hermes read path', value: null, note: hermesRead.error })]));
+  details.hermesRead = hermesRead.result?.details ?? null;
 
   const recipeServer = await startRecipeServer({ port: recipesPort, recipes: generateRecipes(2000), warmPhotos: true });
   let browser;
