@@ -1,7 +1,7 @@
 // The Android read path of the device copy, timed in Hermes itself: the `hermes` command-line
-// engine of the npm package hermes-engine-cli (0.12, its last release, older than the app's engine) runs the app's own decoding code
-// (src/core/utils/utf8.ts, compiled to ES5 as that release needs), beside JSON.parse of the same
-// text. The engine is installed on first use into dist-bench/ (133 MB unpacked, so not among the
+// engine of the npm package hermes-engine-cli (0.12, its last release, older than the app's
+// engine) runs the app's own decoding code (src/core/utils/utf8.ts, compiled to ES5 as that
+// release needs), beside JSON.parse of the same text. The engine is installed on first use into dist-bench/ (133 MB unpacked, so not among the
 // project's dependencies).
 //   node bench/hermes_read.mjs      (or `npm run bench:hermes`; `npm run bench` runs it too)
 // Settings: BENCH_HERMES_MB (30, the copy's size), BENCH_RUNS (7 rounds).
