@@ -236,9 +236,17 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // expo-notifications and is asked for at the first timer, not at start.
       // SCHEDULE_EXACT_ALARM: a timer's notification comes at its end, not minutes later; the
       // user grants it in the system's settings (USE_EXACT_ALARM is for alarm-clock apps).
+      // The merged list is checked against a table (scripts/check-android-prebuild.mjs).
       permissions: ['android.permission.INTERNET', 'android.permission.VIBRATE', 'android.permission.SCHEDULE_EXACT_ALARM'],
-      // The app keeps its data in its own documents directory and never reads shared storage.
-      blockedPermissions: ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'],
+      blockedPermissions: [
+        // The app keeps its data in its own documents directory and never reads shared storage.
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        // The template's "display over other apps", which only React Native's development overlay uses.
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        // expo-audio's, for routing sound to the earpiece and for recording; the alarm only plays.
+        'android.permission.MODIFY_AUDIO_SETTINGS',
+      ],
     },
     web: { output: 'single', bundler: 'metro', favicon: './assets/favicon.png' },
     plugins: [

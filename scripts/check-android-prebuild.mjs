@@ -4,6 +4,7 @@
 // listing every miss, when a setting does not arrive.
 //   node scripts/check-android-prebuild.mjs
 //   EXPO_PUBLIC_FLAVOR=bolaria ANDROID_ADS_APP_ID=ca-app-pub-...~... node scripts/check-android-prebuild.mjs
+import { Buffer } from 'node:buffer';
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -11,9 +12,10 @@ import os from 'node:os';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 
 const require = createRequire(import.meta.url);
-const { AndroidConfig } = require('expo/config-plugins');
+const { AndroidConfig, XML } = require('expo/config-plugins');
 const expoCli = require.resolve('expo/bin/cli');
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -23,8 +25,27 @@ const BRAND_COLOR = '#E8604F';
 const MESSAGING_EVENT = 'com.google.firebase.MESSAGING_EVENT';
 // The one service that may take Firebase's messaging events: Firebase Messaging's own.
 const FIREBASE_MESSAGING_SERVICE = 'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService';
-// Merged in from the libraries: the step timers' notifications and the alarm's vibration.
-const LIBRARY_PERMISSIONS = ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'];
+// Every permission the merged manifest may ask for, and why. One that is not here fails the
+// check, so a new library or plugin cannot add a permission unseen: add it here with its reason,
+// or block it in app.config.ts.
+const EXPECTED_PERMISSIONS = {
+  'android.permission.INTERNET': 'the recipe service, photos, ads and Firebase',
+  'android.permission.ACCESS_NETWORK_STATE': 'ads, Firebase and expo-image ask whether there is a network',
+  'android.permission.WAKE_LOCK': 'Firebase Messaging and Analytics and the ads SDK finish work with the screen off',
+  'android.permission.VIBRATE': "the step timers' alarm",
+  'android.permission.POST_NOTIFICATIONS': "the step timers' notifications, asked for at the first timer",
+  'android.permission.RECEIVE_BOOT_COMPLETED': "expo-notifications schedules the timers' alarms again after a reboot",
+  // Exact alarms that the user allows; never USE_EXACT_ALARM, which is for alarm-clock apps and
+  // which a store review refuses to a recipe app.
+  'android.permission.SCHEDULE_EXACT_ALARM': 'a timer rings at its end, not minutes later',
+};
+// Declared by the template or a library for what the app never does; app.config.ts blocks them.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+];
 const SAMPLE_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const PORTRAIT = new Set(['portrait', 'sensorPortrait', 'userPortrait']);
 
@@ -83,24 +104,66 @@ function prebuild(cwd, settings) {
   });
 }
 
+/** One text file of a zip archive (an AAR), or undefined when the archive does not hold it. */
+function zipEntry(archive, wanted) {
+  const zip = fs.readFileSync(archive);
+  const end = zip.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  if (end < 0) throw new Error(`${archive} is not a zip archive`);
+  let at = zip.readUInt32LE(end + 16);
+  for (let left = zip.readUInt16LE(end + 10); left > 0; left--) {
+    const method = zip.readUInt16LE(at + 10);
+    const size = zip.readUInt32LE(at + 20);
+    const nameLength = zip.readUInt16LE(at + 28);
+    const name = zip.toString('utf8', at + 46, at + 46 + nameLength);
+    if (name === wanted) {
+      const local = zip.readUInt32LE(at + 42);
+      const start = local + 30 + zip.readUInt16LE(local + 26) + zip.readUInt16LE(local + 28);
+      const data = zip.subarray(start, start + size);
+      return (method === 8 ? zlib.inflateRawSync(data) : data).toString('utf8');
+    }
+    at += 46 + nameLength + zip.readUInt16LE(at + 30) + zip.readUInt16LE(at + 32);
+  }
+  return undefined;
+}
+
 /**
  * The Android manifests of the libraries Gradle's autolinking would add, found the way it finds
- * them: the Expo modules and the React Native libraries of the project.
+ * them: the Expo modules and the React Native libraries of the project. An Expo module that ships
+ * a prebuilt AAR in its package (its publication) may be linked as that instead of its sources,
+ * so the AAR's manifest is read too. What the libraries pull from Maven (Play services, Firebase,
+ * AndroidX, React Native itself) only Gradle can fetch, and is not read.
  */
-function libraryManifests(projectRoot) {
+async function libraryManifests(projectRoot) {
   const autolinking = (command) =>
     JSON.parse(execFileSync(process.execPath, [autolinkingCli, command, '--platform', 'android', '--json'], { cwd: projectRoot, encoding: 'utf8' }));
-  const expoModules = autolinking('resolve').modules.flatMap((module) => module.projects.map((project) => project.sourceDir));
+  const expoProjects = autolinking('resolve').modules.flatMap((module) =>
+    module.projects.map((project) => ({ ...project, packageVersion: module.packageVersion })),
+  );
   const reactNative = Object.values(autolinking('react-native-config').dependencies)
     .map((dependency) => dependency.platforms?.android?.sourceDir)
     .filter(Boolean);
-  const dirs = [...new Set([...expoModules, ...reactNative])];
-  return dirs.map((dir) => path.join(dir, 'src', 'main', 'AndroidManifest.xml')).filter((file) => fs.existsSync(file));
+  const dirs = [...new Set([...expoProjects.map((project) => project.sourceDir), ...reactNative])];
+  const manifests = [];
+  for (const file of dirs.map((dir) => path.join(dir, 'src', 'main', 'AndroidManifest.xml'))) {
+    if (fs.existsSync(file)) manifests.push({ file, manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(file) });
+  }
+  for (const { sourceDir, publication, packageVersion } of expoProjects) {
+    if (!publication?.repository) continue;
+    const { groupId, artifactId, version = packageVersion, repository } = publication;
+    const aar = path.join(sourceDir, '..', repository, ...groupId.split('.'), artifactId, version, `${artifactId}-${version}.aar`);
+    if (!fs.existsSync(aar)) continue;
+    // Every AAR holds its manifest: not finding it means this reader is wrong.
+    const text = zipEntry(aar, 'AndroidManifest.xml');
+    if (text === undefined) throw new Error(`no AndroidManifest.xml found in ${aar}`);
+    manifests.push({ file: aar, manifest: await XML.parseXMLAsync(text) });
+  }
+  return manifests;
 }
 
 /** A library's package, against which its manifest's relative class names (".Service") resolve. */
 function libraryPackage(manifestFile, manifest) {
   if (manifest.manifest.$?.package) return manifest.manifest.$.package;
+  if (manifestFile.endsWith('.aar')) return '';
   const gradle = path.join(path.dirname(manifestFile), '..', '..', 'build.gradle');
   const namespace = fs.existsSync(gradle) && /namespace\s*=?\s*["']([^"']+)["']/.exec(fs.readFileSync(gradle, 'utf8'));
   return namespace ? namespace[1] : '';
@@ -113,14 +176,14 @@ const className = (name, pkg) => (name.startsWith('.') ? pkg + name : name);
  * every library's, less those the app's manifest removes (tools:node="remove"). Gradle, which
  * merges for real, cannot run here.
  */
-async function mergedManifest(mainManifest, libraryFiles) {
+function mergedManifest(mainManifest, libraryManifests) {
   const { manifest } = mainManifest;
   const mainApplication = manifest.application?.[0] ?? {};
   const removed = (entries) => new Set(entries.filter((e) => e.$['tools:node'] === 'remove').map((e) => e.$['android:name']));
   const removedServices = removed(mainApplication.service ?? []);
   const removedPermissions = removed(manifest['uses-permission'] ?? []);
 
-  const services = [];
+  const services = new Map();
   const permissions = new Set();
   const add = (source, pkg) => {
     for (const permission of source.manifest['uses-permission'] ?? []) {
@@ -129,17 +192,17 @@ async function mergedManifest(mainManifest, libraryFiles) {
     for (const service of source.manifest.application?.[0]?.service ?? []) {
       if (service.$['tools:node'] === 'remove') continue;
       const actions = (service['intent-filter'] ?? []).flatMap((filter) => filter.action ?? []).map((action) => action.$['android:name']);
-      services.push({ name: className(service.$['android:name'], pkg), actions });
+      // A module's sources and its AAR declare the same service once.
+      const name = className(service.$['android:name'], pkg);
+      services.set(name, { name, actions });
     }
   };
   add(mainManifest, manifest.$?.package ?? '');
-  for (const file of libraryFiles) {
-    const library = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
-    add(library, libraryPackage(file, library));
-  }
+  for (const { file, manifest: library } of libraryManifests) add(library, libraryPackage(file, library));
   return {
-    services: services.filter((service) => !removedServices.has(service.name)),
+    services: [...services.values()].filter((service) => !removedServices.has(service.name)),
     permissions: [...permissions].filter((permission) => !removedPermissions.has(permission)),
+    removedPermissions,
   };
 }
 
@@ -151,7 +214,7 @@ async function resourceItems(resDir, file, kind) {
 const valueOf = (items, name) => items.find((item) => item.$.name === name)?._;
 
 /** Every expectation the generated project misses, as readable lines. */
-async function inspect(android, expected, libraryFiles) {
+async function inspect(android, expected, libraries) {
   const misses = [];
   const expect = (ok, miss) => ok || misses.push(miss);
   const main = path.join(android, 'app', 'src', 'main');
@@ -162,25 +225,22 @@ async function inspect(android, expected, libraryFiles) {
   const orientation = AndroidConfig.Manifest.getMainActivity(manifest)?.$['android:screenOrientation'];
   expect(PORTRAIT.has(orientation), `main activity orientation is ${orientation ?? 'unset'}, not portrait`);
 
-  const permissions = (manifest.manifest['uses-permission'] ?? [])
-    .filter((permission) => permission.$['tools:node'] !== 'remove')
-    .map((permission) => permission.$['android:name']);
-  expect(permissions.includes('android.permission.INTERNET'), 'the INTERNET permission is missing');
-  // The step timers' notifications as exact alarms, which the user allows; never the permission
-  // of alarm-clock apps, which a store review refuses to a recipe app.
-  expect(permissions.includes('android.permission.SCHEDULE_EXACT_ALARM'), 'the SCHEDULE_EXACT_ALARM permission is missing');
-
   // Two libraries declare a service for Firebase's messaging events; only Firebase's may stay.
-  const merged = await mergedManifest(manifest, libraryFiles);
+  const merged = mergedManifest(manifest, libraries);
   const messaging = merged.services.filter((service) => service.actions.includes(MESSAGING_EVENT)).map((service) => service.name);
   expect(
     messaging.length === 1 && messaging[0] === FIREBASE_MESSAGING_SERVICE,
     `services for ${MESSAGING_EVENT} after the merge: ${messaging.join(', ') || 'none'}; expected only ${FIREBASE_MESSAGING_SERVICE}`,
   );
-  for (const permission of LIBRARY_PERMISSIONS) {
+  for (const permission of merged.permissions) {
+    expect(permission in EXPECTED_PERMISSIONS, `the merged manifest asks for ${permission}, which is not in the table of expected permissions`);
+  }
+  for (const permission of Object.keys(EXPECTED_PERMISSIONS)) {
     expect(merged.permissions.includes(permission), `the ${permission} permission is missing after the merge`);
   }
-  expect(!merged.permissions.includes('android.permission.USE_EXACT_ALARM'), 'USE_EXACT_ALARM is asked for after the merge');
+  for (const permission of BLOCKED_PERMISSIONS) {
+    expect(merged.removedPermissions.has(permission), `${permission} is not blocked (android.blockedPermissions)`);
+  }
 
   // The contact e-mail asks canOpenURL first; Android 11+ answers false without this query.
   const queried = (manifest.manifest.queries ?? []).flatMap((query) => query.intent ?? []);
@@ -225,11 +285,11 @@ async function inspect(android, expected, libraryFiles) {
 }
 
 /** Runs one case; its report lines, and whether it passed. */
-async function run({ name, env, expected }, libraryFiles) {
+async function run({ name, env, expected }, libraries) {
   const copy = copyProject();
   const started = Date.now();
   const { ok, output } = await prebuild(copy, env);
-  const misses = ok ? await inspect(path.join(copy, 'android'), expected, libraryFiles) : [`prebuild failed:\n${output}`];
+  const misses = ok ? await inspect(path.join(copy, 'android'), expected, libraries) : [`prebuild failed:\n${output}`];
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   // A generated project that misses something stays for a look; anything else goes.
   const kept = ok && misses.length > 0;
@@ -241,8 +301,10 @@ async function run({ name, env, expected }, libraryFiles) {
 
 // In parallel, reported in order.
 // The libraries are the same for every case: the project's dependencies.
-const libraryFiles = libraryManifests(root);
-const results = await Promise.all(CASES.map((c) => run(c, libraryFiles)));
+const libraries = await libraryManifests(root);
+const results = await Promise.all(CASES.map((c) => run(c, libraries)));
+const prebuilt = libraries.filter(({ file }) => file.endsWith('.aar')).length;
+console.log(`Merged with ${libraries.length - prebuilt} library manifests and ${prebuilt} from prebuilt AARs (what Maven would add is not read).`);
 for (const { ok, lines } of results) (ok ? console.log : console.error)(lines.join('\n'));
 if (results.some(({ ok }) => !ok)) {
   console.error('The generated Android project is not configured as it should be.');
