@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every test, from a fresh machine: installs what is missing, then types, lint, unit tests, the
-# Android configuration check and the browser tests against a fresh web export.
+# Every test, from a fresh machine: installs what is missing, then the Expo packages' versions,
+# types, lint, unit tests, the Android configuration check, the phone's bundle and the browser
+# tests against a fresh web export.
 #   npm test    (or: bash scripts/test-all.sh)
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -29,6 +30,12 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund
 fi
 
+step "Expo packages against the SDK"
+# Offline, against the versions the installed SDK names. One exception, in package.json's
+# expo.install.exclude: the SDK names expo-notifications ~56.0.26, which the package registry does
+# not have (56.0.25 is its newest 56). It holds for that range only, so the next SDK is checked.
+npx expo install --check
+
 step "Types"
 npx tsc --noEmit
 
@@ -42,11 +49,20 @@ npx jest --ci --maxWorkers=50%
 step "Android native configuration"
 node scripts/check-android-prebuild.mjs
 
-# Each run has its own ports, export and bundler cache, so two runs on one machine (or in one
+# Each run has its own ports, exports and bundler caches, so two runs on one machine (or in one
 # checkout) never meet. E2E_RECIPE_PORT / E2E_APP_PORT pin the ports.
 free_port() { node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"; }
 RUN_DIR="$(mktemp -d "${TMPDIR:-/tmp}/pratavia-test.XXXXXX")"
 trap 'rm -rf "$RUN_DIR"' EXIT
+
+step "Android bundle of the shipped flavour"
+# The phone's JavaScript compiled to Hermes bytecode, as a release ships it, so that an import only
+# a .native.ts file makes cannot break the phone build unseen. Metro's cache lives under TMPDIR.
+mkdir -p "$RUN_DIR/tmp-android"
+env -u EXPO_PUBLIC_FLAVOR TMPDIR="$RUN_DIR/tmp-android" \
+  npx expo export --platform android --output-dir "$RUN_DIR/android"
+node scripts/check-android-bundle.mjs "$RUN_DIR/android"
+
 export E2E_RECIPE_PORT="${E2E_RECIPE_PORT:-$(free_port)}"
 export E2E_APP_PORT="${E2E_APP_PORT:-$(free_port)}"
 export E2E_DIST_DIR="$RUN_DIR/dist"
