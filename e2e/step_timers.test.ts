@@ -231,6 +231,8 @@ test.describe('the timer bar with five timers', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write', 'notifications'] });
 
   test('the next to ring first, three shown and how many more, opened to all; a row opens its recipe at its step; a snack bar shows above the bar; all of it across a reload', async ({ page }) => {
+    // A long journey of many touches: room for a busy machine.
+    test.setTimeout(90_000);
     await page.addInitScript(() => delete (Navigator.prototype as { share?: unknown }).share);
     await page.clock.install();
     await page.goto('/');
@@ -292,6 +294,12 @@ test.describe('the timer bar with five timers', () => {
     const barBox = await bar(page).boundingBox();
     expect(snackBox && barBox && snackBox.y + snackBox.height).toBeLessThanOrEqual(barBox?.y ?? 0);
     await page.screenshot({ path: test.info().outputPath('five-timers.png') });
+
+    // The line that opens the bar is a labelled target of 48 or more, like the rest of the bar.
+    const axe = await new AxeBuilder({ page }).include('[data-testid="step-timer-bar"]').analyze();
+    expect(axe.violations).toEqual([]);
+    const toggle = await page.getByTestId('step-timer-more').boundingBox();
+    expect(toggle?.height).toBeGreaterThanOrEqual(48);
   });
 });
 
