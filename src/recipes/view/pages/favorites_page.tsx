@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -18,6 +19,7 @@ import { RecipesController } from '../controllers/recipes_controller';
 export function FavoritesPage() {
   return (
     <View style={styles.page}>
+      <StatusBar style="light" />
       <Appbar.Header style={styles.bar}>
         <AppBarBackAction onPress={() => navigation.back()} />
         <Appbar.Content title="Receitas favoritas" color={colorScheme.onPrimary} />

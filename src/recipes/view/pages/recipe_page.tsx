@@ -1,4 +1,5 @@
 import { useLocalSearchParams, useNavigation, useRoute } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
 import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
@@ -152,6 +153,8 @@ function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTic
   return (
     <HeaderMotionScope>
       <View style={styles.page}>
+        {/* White icons over the photo and over the brand-coloured bar it folds into. */}
+        <StatusBar style="light" />
         <HeaderPullList
           pullLimit={expanded}
           data={rows}
@@ -191,6 +194,7 @@ const SHORTEST_ROW = 56;
 function RecipeMissing({ loading }: { loading: boolean }) {
   return (
     <View style={styles.page}>
+      <StatusBar style="light" />
       <Appbar.Header style={styles.bar}>
         <AppBarBackAction onPress={() => navigation.back()} />
       </Appbar.Header>

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Menu } from 'react-native-paper';
@@ -40,6 +41,8 @@ export function RecipesPage() {
 
   return (
     <View style={styles.page}>
+      {/* Each screen sets the status bar its own bar needs: white icons on the brand colour. */}
+      <StatusBar style="light" />
       <Appbar.Header style={styles.bar}>
         <Appbar.Content title={AppConfig.instance.title} color={colorScheme.onPrimary} />
         <AppBarAction

@@ -13,7 +13,10 @@ import { RecipesController } from '../controllers/recipes_controller';
 
 const HANDOVER_MS = 1000;
 
-/** Brand colour and a white spinner for one second, then the recipe list takes its place. */
+/**
+ * Brand colour and a white spinner for one second, then the recipe list takes its place. The
+ * status bar keeps the light icons the app starts with: nothing is below the splash.
+ */
 export function SplashPage() {
   const registry = useRegistry();
   // The splash and its app_open are the process's first start; reached again, it only hands over.

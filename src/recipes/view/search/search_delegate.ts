@@ -14,6 +14,8 @@ export type SearchPageTheme = {
     readonly iconColor: string;
     readonly textColor: string;
     readonly hintColor: string;
+    /** The status bar's icons over the bar: dark on a light bar, light on a dark one. */
+    readonly statusBarStyle: 'light' | 'dark';
   };
 };
 
@@ -27,6 +29,7 @@ export function defaultSearchTheme(surface: string): SearchPageTheme {
       iconColor: '#9E9E9E',
       textColor: 'rgba(0,0,0,0.87)',
       hintColor: 'rgba(0,0,0,0.6)',
+      statusBarStyle: 'dark',
     },
   };
 }

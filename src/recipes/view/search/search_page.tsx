@@ -1,4 +1,5 @@
 import { useNavigation } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,6 +36,7 @@ export function SearchPage<T>({ delegate }: { delegate: SearchDelegate<T> }) {
   const bar = theme.appBar;
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.backgroundColor }]} testID="search-page">
+      <StatusBar style={bar.statusBarStyle} />
       <View
         style={[styles.bar, { paddingTop: top, backgroundColor: bar.backgroundColor, elevation: bar.elevation }]}
       >

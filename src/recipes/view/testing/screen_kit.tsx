@@ -114,12 +114,9 @@ export function makeScreens(state: ResultState<RecipeModel[]> = ResultState.succ
   };
 }
 
-/**
- * The screens' routes, opened at `url`, under the app's theme and snack-bar host; with
- * `stepTimers`, also under the app's timer bar, over those timers.
- */
-export function renderScreens(screens: Screens, url: string, { stepTimers }: { stepTimers?: StepTimersController } = {}) {
-  const registry = new ServiceRegistry([
+/** The registry of `screens`, built. */
+export function screensRegistry(screens: Screens): ServiceRegistry {
+  return new ServiceRegistry([
     entry.ready(EventBus, screens.bus),
     entry.lazy(InterstitialAdLoader, () => new InterstitialAdLoader('interstitial-unit')),
     entry.atBuild(AdManager, (get) => new AdManager(get(EventBus), get(InterstitialAdLoader))),
@@ -129,6 +126,17 @@ export function renderScreens(screens: Screens, url: string, { stepTimers }: { s
     entry.notifier(SearchRecipesController, () => screens.search),
     entry.lazy(AppLaunch, () => new AppLaunch()),
   ]).build();
+}
+
+/** The app's screens under the route names the app gives them. */
+export const SCREEN_ROUTES = { index: SplashPage, list: RecipesPage, recipe: RecipePage, favorites: FavoritesPage };
+
+/**
+ * The screens' routes, opened at `url`, under the app's theme and snack-bar host; with
+ * `stepTimers`, also under the app's timer bar, over those timers.
+ */
+export function renderScreens(screens: Screens, url: string, { stepTimers }: { stepTimers?: StepTimersController } = {}) {
+  const registry = screensRegistry(screens);
   function Layout() {
     const app = (
       <RegistryScope registry={registry}>
@@ -144,7 +152,7 @@ export function renderScreens(screens: Screens, url: string, { stepTimers }: { s
     return stepTimers ? <StepTimersContext.Provider value={stepTimers}>{app}</StepTimersContext.Provider> : app;
   }
   return renderRouter(
-    { _layout: Layout, index: SplashPage, list: RecipesPage, recipe: RecipePage, favorites: FavoritesPage },
+    { _layout: Layout, ...SCREEN_ROUTES },
     { initialUrl: url },
   );
 }

@@ -1,4 +1,4 @@
-import { createContext, memo, type ReactElement, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, memo, type ReactElement, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type RefreshControlProps,
   ScrollView,
@@ -6,6 +6,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { FrameQueue } from '@/core/utils/frame_queue';
 
@@ -203,6 +204,10 @@ export function SquareGrid({ count, renderTile, refreshControl, onEndReached, te
   // The first frame builds the rows on screen only; the margins follow once it is drawn.
   const painted = useAfterFirstPaint();
   const [position] = useState(() => new ScrollPosition());
+  // The last row scrolls clear of the navigation bar, which Android draws over the app. A grid
+  // drawn on its own, outside the app's root, has no bars to keep clear of.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const contentStyle = useMemo(() => [styles.content, { paddingBottom: bottom }], [bottom]);
 
   const [flinging, setFlinging] = useState(false);
   const flingWatch = useRef<FlingWatch | null>(null);
@@ -226,7 +231,7 @@ export function SquareGrid({ count, renderTile, refreshControl, onEndReached, te
       ref={scrollRef}
       testID={testID}
       style={styles.grid}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={contentStyle}
       {...scrollProps}
       refreshControl={refreshControl}
       // A short or empty grid still scrolls, so the refresh indicator can always be pulled.
