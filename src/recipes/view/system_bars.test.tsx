@@ -170,12 +170,20 @@ describe('the timer bar and the snack bar', () => {
     expect(scrollBottom('recipes-grid')).toBe(NAVIGATION_BAR);
   });
 
-  test('the snack bar sits above the navigation bar', async () => {
-    await renderApp('/list');
+  test('the snack bar sits above the navigation bar, and on the timer bar while it shows', async () => {
+    const { timers } = await renderApp('/list');
     act(() => snackBar.show('Sem conexão com a internet'));
-    let node: ReactTestInstance | null = screen.getByText('Sem conexão com a internet');
-    while (node && styleOf(node).position !== 'absolute') node = node.parent;
-    expect(node && styleOf(node).paddingBottom).toBe(NAVIGATION_BAR);
+    const snackBarBox = () => {
+      let node: ReactTestInstance | null = screen.getByText('Sem conexão com a internet');
+      while (node && styleOf(node).position !== 'absolute') node = node.parent;
+      return node!;
+    };
+    expect(styleOf(snackBarBox()).paddingBottom).toBe(NAVIGATION_BAR);
+
+    act(() => timers.controller.start({ recipeId: '1', recipeName: 'Feijoada', step: 1, index: 0 }, findDurations('40 minutos')[0]));
+    // In the screens' box, which ends where the timer bar begins.
+    expect(styleOf(snackBarBox()).paddingBottom).toBe(0);
+    expect(within(screen.getByTestId('step-timer-bar')).queryByText('Sem conexão com a internet')).toBeNull();
   });
 });
 
