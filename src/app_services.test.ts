@@ -1,6 +1,7 @@
 import { AdManager } from './ads/ad_manager';
 import { InterstitialAdLoader } from './ads/interstitial_ad_loader';
 import { appServices } from './app_services';
+import { consentNotRequired } from './testing/ads_consent';
 import { AppConfig } from './core/app_config';
 import { HttpClient } from './core/http_client';
 import { ServiceRegistry } from './core/registry/service_registry';
@@ -25,7 +26,7 @@ class MemoryStore extends KeyValueStore {
 }
 
 function buildRegistry() {
-  return new ServiceRegistry(appServices(new MemoryStore())).build();
+  return new ServiceRegistry(appServices(new MemoryStore(), consentNotRequired().consent)).build();
 }
 
 describe('the app registry', () => {

@@ -1,14 +1,17 @@
 import { createElement } from 'react';
 
 import { PreferenceKeys } from './app_preferences';
+import { AdsConsent } from './ads/ads_consent';
+import { startAds } from './ads/start_ads';
 import { appServices } from './app_services';
 import { runApp } from './core/app_host';
 import { RegistryScope } from './core/registry/registry_scope';
 import { ServiceRegistry } from './core/registry/service_registry';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { initializeAds, setTestDeviceIds } from '@/platform/ads';
+import { setTestDeviceIds } from '@/platform/ads';
+import * as consentPlatform from '@/platform/ads_consent';
 import { lockPortrait, setTransparentStatusBar } from '@/platform/device';
-import { initializeFirebase } from '@/platform/firebase';
+import { initializeFirebase, setAnalyticsConsent } from '@/platform/firebase';
 import { loadKeyValueStore } from '@/platform/preferences';
 import { AppRoot } from './recipes/view/app_root';
 
@@ -16,11 +19,13 @@ import { AppRoot } from './recipes/view/app_root';
 export async function mainDelegate(): Promise<ServiceRegistry> {
   await lockPortrait();
   await initializeFirebase(DefaultFirebaseOptions.currentPlatform);
-  await initializeAds();
+  // Consent is part of the ads SDK's start: gathered first, and never fatal.
+  const consent = new AdsConsent(consentPlatform, setAnalyticsConsent);
+  await startAds(consent);
   await setTestDeviceIds(['GADSimulatorID']);
   setTransparentStatusBar();
   const preferences = await loadKeyValueStore(Object.values(PreferenceKeys));
-  const registry = new ServiceRegistry(appServices(preferences)).build();
+  const registry = new ServiceRegistry(appServices(preferences, consent)).build();
   runApp(createElement(RegistryScope, { registry }, createElement(AppRoot)));
   return registry;
 }

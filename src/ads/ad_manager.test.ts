@@ -3,6 +3,7 @@ import { EventBus } from '@/core/utils/event_bus';
 import { type TestAdBehaviour, testAdNetwork } from '@/platform/test_ad_network';
 import { RecipeClosedEvent } from '@/recipes/events/recipe_closed_event';
 import { messagesOf, recordDebugLogOfEachTest } from '@/testing/recorders';
+import { adsAllowed } from '@/testing/ads_consent';
 import { AdManager } from './ad_manager';
 import { InterstitialAdLoader } from './interstitial_ad_loader';
 import { seededRandom } from '../../sample-server/seeded_random';
@@ -16,7 +17,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   testAdNetwork.reset();
   bus = new EventBus();
-  manager = new AdManager(bus, new InterstitialAdLoader('ca-app-pub-0000000000000000/0000000000'));
+  manager = new AdManager(bus, new InterstitialAdLoader('ca-app-pub-0000000000000000/0000000000', adsAllowed));
 });
 
 afterEach(() => {
@@ -33,6 +34,8 @@ async function setVisibility(value: AppVisibility): Promise<void> {
  * Returns whether one showed. */
 async function closeRecipe(): Promise<boolean> {
   bus.fire(new RecipeClosedEvent());
+  // A load asks for consent first; its answer comes on the next turn.
+  await jest.advanceTimersByTimeAsync(0);
   await jest.advanceTimersByTimeAsync(testAdNetwork.loadDelayMs);
   const shown = testAdNetwork.shownInterstitial;
   shown?.close();

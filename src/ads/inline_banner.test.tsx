@@ -8,12 +8,15 @@ import { EventBus } from '@/core/utils/event_bus';
 import * as ads from '@/platform/ads';
 import { listenToDebugLog, type DebugLogEntry } from '@/platform/debug_log';
 import { testAdNetwork } from '@/platform/test_ad_network';
+import { consentNotRequired } from '@/testing/ads_consent';
+import { AdsConsent } from './ads_consent';
 import { InlineBanner } from './inline_banner';
 
 const LOAD = testAdNetwork.loadDelayMs;
 const UNIT = 'ca-app-pub-0000000000000000/0000000000';
 
 const loadBannerAd = jest.spyOn(ads, 'loadBannerAd');
+const { consent } = consentNotRequired();
 let bus: EventBus;
 let log: DebugLogEntry[];
 let stopLog: () => void;
@@ -24,7 +27,7 @@ function setWindow(width: number, height: number): void {
 }
 
 function renderBanner() {
-  const registry = new ServiceRegistry([entry.ready(EventBus, bus)]).build();
+  const registry = new ServiceRegistry([entry.ready(EventBus, bus), entry.ready(AdsConsent, consent)]).build();
   return render(
     <RegistryScope registry={registry}>
       <InlineBanner adUnitId={UNIT} />
@@ -32,8 +35,11 @@ function renderBanner() {
   );
 }
 
+/** Moves the clock on, then lets what it started settle: each load asks for consent first, and
+ * the answer comes on the next turn. */
 async function advance(ms: number): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(ms));
+  await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
 async function fire(value: AppVisibility): Promise<void> {
@@ -80,7 +86,7 @@ describe('InlineBanner', () => {
 
     // Rebuilding with the same unit keeps the banner as it is.
     view.rerender(
-      <RegistryScope registry={new ServiceRegistry([entry.ready(EventBus, bus)]).build()}>
+      <RegistryScope registry={new ServiceRegistry([entry.ready(EventBus, bus), entry.ready(AdsConsent, consent)]).build()}>
         <InlineBanner adUnitId={UNIT} />
       </RegistryScope>,
     );

@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useListenerSubscription } from '@/core/use_listener_subscription';
 import { useService } from '@/core/registry/registry_scope';
 import { EventBus } from '@/core/utils/event_bus';
+import { AdsConsent } from './ads_consent';
 import { bannerWidth, InlineBannerController, type InlineBannerState } from './inline_banner_controller';
 
 function useBannerState(controller: InlineBannerController): InlineBannerState {
@@ -15,10 +16,11 @@ function useBannerState(controller: InlineBannerController): InlineBannerState {
 /** An inline adaptive banner that takes no space until it has an ad to show. */
 export function InlineBanner({ adUnitId }: { adUnitId: string }) {
   const eventBus = useService(EventBus);
+  const consent = useService(AdsConsent);
   const window = useWindowDimensions();
   const controller = useMemo(
-    () => new InlineBannerController(adUnitId, eventBus, () => Dimensions.get('window')),
-    [adUnitId, eventBus],
+    () => new InlineBannerController(adUnitId, eventBus, () => Dimensions.get('window'), consent),
+    [adUnitId, eventBus, consent],
   );
 
   useEffect(() => {

@@ -3,6 +3,7 @@ import { AppVisibility } from '@/core/utils/app_visibility';
 import type { EventBus, Subscription } from '@/core/utils/event_bus';
 import { type BannerAd, inlineAdaptiveBannerSize, loadBannerAd } from '@/platform/ads';
 import { debugLog } from '@/platform/debug_log';
+import type { AdRequestConsent } from './ads_consent';
 
 const LOG = 'banner';
 const FIRST_LOAD_DELAY_MS = 1000;
@@ -38,6 +39,7 @@ function bannerMaxHeight(screen: ScreenSize): number {
 export class InlineBannerController extends ChangeNotifier {
   private _state = INITIAL;
   private _appState: Subscription | null = null;
+  private _stopConsentWatch: (() => void) | null = null;
   private _timer: ReturnType<typeof setTimeout> | null = null;
   // Bumped by start and stop: a run that began under another one is stale.
   private _run = 0;
@@ -47,6 +49,7 @@ export class InlineBannerController extends ChangeNotifier {
     private readonly _adUnitId: string,
     private readonly _eventBus: EventBus,
     private readonly _screen: () => ScreenSize,
+    private readonly _consent: AdRequestConsent,
   ) {
     super();
   }
@@ -63,6 +66,8 @@ export class InlineBannerController extends ChangeNotifier {
     this._appState = this._eventBus.on(AppVisibility).listen((value) => {
       if (value === AppVisibility.foreground) void this._loadAd();
     });
+    // An answer given while the banner is on screen brings its ad without waiting for a return.
+    this._stopConsentWatch = this._consent.onAdsAllowed(() => void this._loadAd());
   }
 
   private async _loadAd(): Promise<void> {
@@ -75,6 +80,13 @@ export class InlineBannerController extends ChangeNotifier {
     this._state = { ...this._state, ad: null, loading: null };
     if (loading) await loading.dispose();
     if (ad) await ad.dispose();
+    if (run !== this._run) return;
+    // Without consent nothing is requested: the banner stays empty until the next load.
+    if (!(await this._consent.canRequestAds())) {
+      debugLog(LOG, 'no consent to request ads');
+      if (run === this._run) this._setState({ ...this._state, isLoading: false });
+      return;
+    }
     if (run !== this._run) return;
 
     const screen = this._screen();
@@ -130,6 +142,8 @@ export class InlineBannerController extends ChangeNotifier {
     this._timer = null;
     this._appState?.cancel();
     this._appState = null;
+    this._stopConsentWatch?.();
+    this._stopConsentWatch = null;
     const { ad, loading } = this._state;
     void ad?.dispose();
     void loading?.dispose();

@@ -1,4 +1,5 @@
 import { testAdNetwork } from '@/platform/test_ad_network';
+import { adsAllowed } from '@/testing/ads_consent';
 import { ONE_FRAME_MS } from '@/testing/frames';
 import { messagesOf, recordDebugLogOfEachTest } from '@/testing/recorders';
 import { InterstitialAdLoader } from './interstitial_ad_loader';
@@ -20,7 +21,7 @@ afterEach(() => {
 const count = (message: string) => log().filter((m) => m === message).length;
 
 async function loadedLoader(): Promise<InterstitialAdLoader> {
-  const loader = new InterstitialAdLoader('ca-app-pub-0000000000000000/0000000000');
+  const loader = new InterstitialAdLoader('ca-app-pub-0000000000000000/0000000000', adsAllowed);
   loader.loadAd();
   await jest.advanceTimersByTimeAsync(LOAD);
   return loader;
@@ -58,7 +59,7 @@ describe('InterstitialAdLoader', () => {
 
   it('retries a failed load three times, 5 s after each failure, then stops until a load succeeds', async () => {
     testAdNetwork.setBehaviour('fail');
-    const loader = new InterstitialAdLoader('unit');
+    const loader = new InterstitialAdLoader('unit', adsAllowed);
     loader.loadAd();
     await jest.advanceTimersByTimeAsync(LOAD);
     expect(log()).toEqual(['load ad', 'failed to load']);
@@ -100,7 +101,7 @@ describe('InterstitialAdLoader', () => {
   });
 
   it('keeps the later of two overlapping loads and disposes the earlier ad', async () => {
-    const loader = new InterstitialAdLoader('unit');
+    const loader = new InterstitialAdLoader('unit', adsAllowed);
     loader.loadAd();
     await jest.advanceTimersByTimeAsync(LOAD / 2);
     loader.loadAd();
@@ -111,7 +112,7 @@ describe('InterstitialAdLoader', () => {
   });
 
   it('disposes the earlier of two ads that load while one is on screen, and keeps the later', async () => {
-    const loader = new InterstitialAdLoader('unit');
+    const loader = new InterstitialAdLoader('unit', adsAllowed);
     loader.loadAd();
     await jest.advanceTimersByTimeAsync(100);
     loader.loadAd();

@@ -1,5 +1,6 @@
 import { debugLog } from '@/platform/debug_log';
 import { type FullScreenCallback, type InterstitialAd, loadInterstitialAd } from '@/platform/ads';
+import type { AdRequestConsent } from './ads_consent';
 
 const LOG = 'interstitial ad';
 const RETRY_DELAY_MS = 5000;
@@ -8,8 +9,9 @@ function log(message: string): void {
   debugLog(LOG, message);
 }
 
-/** Holds at most one loaded interstitial: loads it on request, retries failed loads a few times,
- * shows it, and lets it go once the SDK reports it dismissed or unable to show. */
+/** Holds at most one loaded interstitial: loads it on request (when consent allows ads), retries
+ * failed loads a few times, shows it, and lets it go once the SDK reports it dismissed or unable
+ * to show. */
 export class InterstitialAdLoader {
   readonly maxRetries = 3;
   private _failedLoads = 0;
@@ -19,7 +21,10 @@ export class InterstitialAdLoader {
   private _onScreen: InterstitialAd | null = null;
   private _callback: FullScreenCallback | undefined;
 
-  constructor(readonly adUnitId: string) {}
+  constructor(
+    readonly adUnitId: string,
+    private readonly _consent: AdRequestConsent,
+  ) {}
 
   /** Shared by every ad this loader shows; made on first use. */
   get callback(): FullScreenCallback {
@@ -47,6 +52,15 @@ export class InterstitialAdLoader {
       return;
     }
     log('load ad');
+    void this._requestAd();
+  }
+
+  private async _requestAd(): Promise<void> {
+    // Not a failed load: nothing was asked, so nothing is retried. The pacing asks again later.
+    if (!(await this._consent.canRequestAds())) {
+      log('no consent to request ads');
+      return;
+    }
     loadInterstitialAd(this.adUnitId, {
       onLoaded: (ad) => {
         log('ad loaded');

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ConsentFormHost } from '@/platform/ads_consent';
 import { debugLog } from '@/platform/debug_log';
 import { BRAND_COLOR } from './theme';
 
@@ -73,8 +74,14 @@ export function AppHost() {
       mountedHosts -= 1;
     };
   }, []);
-  // Until start-up is done the screen keeps the splash colour, so nothing flashes.
-  return current ?? <View style={styles.waiting} />;
+  // Until start-up is done the screen keeps the splash colour, so nothing flashes. The consent
+  // form of a platform without one of its own comes up over it during start-up.
+  return (
+    <>
+      {current ?? <View style={styles.waiting} />}
+      <ConsentFormHost />
+    </>
+  );
 }
 
 function StartupFailure() {

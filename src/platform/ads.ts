@@ -88,6 +88,7 @@ class TestBannerAd implements BannerAd, TestAd {
   private readonly _listeners = new Set<() => void>();
 
   constructor(readonly request: BannerAdRequest) {
+    testAdNetwork.recordRequest('banner');
     this.view = createElement(TestBannerView, { key: `banner-${++bannerCount}`, banner: this });
     this._timer = setTimeout(() => this._answer(), testAdNetwork.loadDelayMs);
   }
@@ -202,6 +203,7 @@ class TestInterstitialAd implements InterstitialAd, TestAd {
 /** Loads an interstitial with a default request; exactly one handler follows. */
 export function loadInterstitialAd(adUnitId: string, handlers: InterstitialLoadHandlers): void {
   void adUnitId;
+  testAdNetwork.recordRequest('interstitial');
   const answered = testAdNetwork.startWork();
   setTimeout(() => {
     if (testAdNetwork.behaviour === 'fail') handlers.onFailedToLoad(new Error('Test ad network: no fill'));

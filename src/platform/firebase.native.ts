@@ -1,4 +1,4 @@
-import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
+import { getAnalytics, logEvent, setConsent } from '@react-native-firebase/analytics';
 import { getApps, initializeApp } from '@react-native-firebase/app';
 import { getMessaging, getToken, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
 
@@ -22,6 +22,15 @@ export const initializeFirebase: typeof Contract.initializeFirebase = async (opt
   // The native layer initialises the default app from google-services.json; only start it
   // here when it has not, so the call never fails on "app already exists".
   if (getApps().length === 0) await initializeApp(options);
+};
+
+// The app's manifest denies the three by default (plugins/analytics_consent_defaults.js).
+export const setAnalyticsConsent: typeof Contract.setAnalyticsConsent = async (consent) => {
+  await setConsent(getAnalytics(), {
+    ad_storage: consent.adStorage,
+    ad_user_data: consent.adUserData,
+    ad_personalization: consent.adPersonalization,
+  });
 };
 
 export const logAppOpen: typeof Contract.logAppOpen = async () => {

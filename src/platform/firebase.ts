@@ -16,6 +16,16 @@ export async function initializeFirebase(_options: FirebaseOptions): Promise<voi
  */
 export function registerBackgroundMessageHandler(): void {}
 
+/** What analytics may do for advertising; all denied until the user's answer is known. */
+export type AnalyticsConsent = {
+  readonly adStorage: boolean;
+  readonly adUserData: boolean;
+  readonly adPersonalization: boolean;
+};
+
+/** Sets analytics' advertising consent; it lasts on the device until set again. */
+export async function setAnalyticsConsent(_consent: AnalyticsConsent): Promise<void> {}
+
 /** Reports the standard app-open event. */
 export async function logAppOpen(): Promise<void> {}
 

@@ -1,5 +1,8 @@
 // The simulated ad network behind the web and test stand-in of ./ads: it fills requests after a
 // short delay, keeps the interstitial that is on screen, and turns page visibility into app state.
+// Like the ads SDK, it reads the consent platform's kept answer itself: requests after a European
+// user's "no" are non-personalised, and it records each request as such.
+import { testConsentPlatform } from './test_consent_platform';
 
 /** How the network answers: `fill` serves ads, `fail` fails every load, `fail-show` serves
  * interstitials that then fail to show. */
@@ -30,6 +33,9 @@ export interface TestAd {
   readonly disposed: boolean;
 }
 
+/** One request the network was asked, as it recorded it. */
+export type TestAdRequest = { readonly format: 'banner' | 'interstitial'; readonly personalised: boolean };
+
 /** The interstitial on screen, as the overlay shows it. */
 export interface ShownInterstitial {
   /** The user's press on the close button: the dismissal. */
@@ -47,6 +53,7 @@ class TestAdNetwork {
   private readonly _shownListeners = new Set<() => void>();
   private readonly _ads: TestAd[] = [];
   private _pending = 0;
+  private readonly _requests: TestAdRequest[] = [];
 
   /** Set by a test; otherwise the run setting, then the build setting EXPO_PUBLIC_FAKE_ADS. */
   get behaviour(): TestAdBehaviour {
@@ -96,6 +103,22 @@ class TestAdNetwork {
     return () => this._shownListeners.delete(listener);
   }
 
+  /**
+   * Every request asked since start. The page carries them as `data-test-ad-requests` on its root
+   * element, one `<format>:personalised` or `<format>:non-personalised` word each, in order.
+   */
+  get requests(): readonly TestAdRequest[] {
+    return this._requests;
+  }
+
+  recordRequest(format: TestAdRequest['format']): void {
+    this._requests.push({ format, personalised: testConsentPlatform.personalisedAds });
+    if (typeof document === 'undefined') return;
+    document.documentElement.dataset.testAdRequests = this._requests
+      .map((request) => `${request.format}:${request.personalised ? 'personalised' : 'non-personalised'}`)
+      .join(' ');
+  }
+
   track<T extends TestAd>(ad: T): T {
     this._ads.push(ad);
     return ad;
@@ -132,6 +155,7 @@ class TestAdNetwork {
     this._appState = undefined;
     this._appStateListeners.clear();
     this._ads.length = 0;
+    this._requests.length = 0;
     this.present(null);
   }
 }

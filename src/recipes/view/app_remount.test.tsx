@@ -9,6 +9,8 @@ import 'expo-router/testing-library';
 import { BackHandler, DeviceEventEmitter, RefreshControl } from 'react-native';
 
 import { AdManager } from '@/ads/ad_manager';
+import { AdsConsent } from '@/ads/ads_consent';
+import { consentNotRequired } from '@/testing/ads_consent';
 import { InterstitialAdLoader } from '@/ads/interstitial_ad_loader';
 import { AppConfig } from '@/core/app_config';
 import { RegistryScope } from '@/core/registry/registry_scope';
@@ -86,7 +88,8 @@ function processServices() {
   const review = new CountingReviewService();
   const registry = new ServiceRegistry([
     entry.lazy(EventBus, () => new EventBus()),
-    entry.lazy(InterstitialAdLoader, () => new InterstitialAdLoader('interstitial-unit')),
+    entry.ready(AdsConsent, consentNotRequired().consent),
+    entry.lazy(InterstitialAdLoader, (get) => new InterstitialAdLoader('interstitial-unit', get(AdsConsent))),
     entry.atBuild(AdManager, (get) => new AdManager(get(EventBus), get(InterstitialAdLoader))),
     entry.ready(AppReviewService, review),
     entry.notifier(RecipesController, () => {
@@ -132,12 +135,18 @@ async function rebuildViews(registry: ServiceRegistry) {
   return app;
 }
 
+/** Closings reach the pacing on a later turn, a load asks for consent on the next, and it is
+ * answered after the network's delay. */
+async function settleAds() {
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await act(() => jest.advanceTimersByTimeAsync(testAdNetwork.loadDelayMs));
+}
+
 async function openAndLeave(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));
   expect(screen.getAllByText(name).length).toBeGreaterThan(0);
   await act(async () => fireEvent.press(screen.getByLabelText('Voltar')));
-  // Closings reach the pacing on a later turn; a load answers after the network's delay.
-  await act(() => jest.advanceTimersByTimeAsync(testAdNetwork.loadDelayMs));
+  await settleAds();
 }
 
 describe('the root built again over the same services', () => {
@@ -167,7 +176,7 @@ describe('the root built again over the same services', () => {
     expect(screen.getByLabelText('Remover dos favoritos')).toBeTruthy();
     expect(review.requests).toBe(1);
     await act(async () => fireEvent.press(screen.getByLabelText('Voltar')));
-    await act(() => jest.advanceTimersByTimeAsync(testAdNetwork.loadDelayMs));
+    await settleAds();
 
     // Pull to refresh shows the loading grid, then the new list.
     const refreshed = deferred<RecipeModel[]>();

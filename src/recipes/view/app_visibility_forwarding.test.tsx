@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
 import { AdManager } from '@/ads/ad_manager';
+import { AdsConsent } from '@/ads/ads_consent';
+import { consentNotRequired } from '@/testing/ads_consent';
 import { InterstitialAdLoader } from '@/ads/interstitial_ad_loader';
 import { RegistryScope } from '@/core/registry/registry_scope';
 import { entry, ServiceRegistry } from '@/core/registry/service_registry';
@@ -36,7 +38,8 @@ afterEach(() => {
 function renderRoot() {
   const registry = new ServiceRegistry([
     entry.lazy(EventBus, () => new EventBus()),
-    entry.lazy(InterstitialAdLoader, () => new InterstitialAdLoader('ca-app-pub-0000000000000000/0000000000')),
+    entry.ready(AdsConsent, consentNotRequired().consent),
+    entry.lazy(InterstitialAdLoader, (get) => new InterstitialAdLoader('ca-app-pub-0000000000000000/0000000000', get(AdsConsent))),
     entry.atBuild(AdManager, (get) => new AdManager(get(EventBus), get(InterstitialAdLoader))),
   ]).build();
   const bus = registry.lookup(EventBus);
@@ -54,7 +57,12 @@ function mountRoot(registry: ServiceRegistry) {
   );
 }
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(testAdNetwork.loadDelayMs));
+// Closings reach the pacing on a later turn, a load asks for consent on the next, and it is
+// answered after the network's delay.
+async function settle() {
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await act(() => jest.advanceTimersByTimeAsync(testAdNetwork.loadDelayMs));
+}
 
 describe('app visibility forwarding', () => {
   it('logs and fires the current state at start, then each change in order', async () => {

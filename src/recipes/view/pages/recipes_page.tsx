@@ -1,13 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Menu } from 'react-native-paper';
 
+import { AdsConsent } from '@/ads/ads_consent';
 import { InlineBanner } from '@/ads/inline_banner';
 import { AppConfig } from '@/core/app_config';
 import { failureText } from '@/core/errors';
 import { navigation } from '@/core/navigation';
 import { useSelect, useService, useWatch } from '@/core/registry/registry_scope';
+import { useListenerSubscription } from '@/core/use_listener_subscription';
 import { useHasBeenShown } from '@/core/use_has_been_shown';
 import { snackBar } from '@/core/snack_bar';
 import { ResultStatus } from '@/core/status';
@@ -77,9 +79,19 @@ function askForPushTokenOnce(): void {
   });
 }
 
+/** Whether the consent platform wants a way back to its privacy options. */
+function usePrivacyOptionsRequired(): boolean {
+  const consent = useService(AdsConsent);
+  const subscribe = useListenerSubscription(consent);
+  const required = () => consent.privacyOptionsRequired;
+  return useSyncExternalStore(subscribe, required, required);
+}
+
 function OverflowMenu() {
   const updates = useService(RecipesUpdateController);
   const updating = useSelect(RecipesUpdateController, (controller) => controller.isUpdating);
+  const consent = useService(AdsConsent);
+  const privacyOptions = usePrivacyOptionsRequired();
   const [open, setOpen] = useState(false);
   // Paper's menu focuses its anchor when it mounts closed, which rings the button on web from
   // the start; it is mounted at the first opening instead.
@@ -112,6 +124,15 @@ function OverflowMenu() {
           sendEmail().catch(() => undefined);
         }}
       />
+      {privacyOptions && (
+        <Menu.Item
+          title="Opções de privacidade"
+          onPress={() => {
+            setOpen(false);
+            void consent.showPrivacyOptions();
+          }}
+        />
+      )}
     </Menu>
   );
 }

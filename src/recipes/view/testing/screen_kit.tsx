@@ -6,6 +6,8 @@ import { View } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
 import { AdManager } from '@/ads/ad_manager';
+import { AdsConsent } from '@/ads/ads_consent';
+import { consentNotRequired, type ScriptedConsentPlatform } from '@/testing/ads_consent';
 import { InterstitialAdLoader } from '@/ads/interstitial_ad_loader';
 import { AppConfig } from '@/core/app_config';
 import { paperSettings } from '@/core/decorative_icon';
@@ -96,6 +98,9 @@ export type Screens = {
   search: SearchRecipesController;
   review: CountingReviewService;
   bus: EventBus;
+  /** Where none is needed unless a test changes its platform's answers. */
+  consent: AdsConsent;
+  consentPlatform: ScriptedConsentPlatform;
 };
 
 /** The services the screens look up, with the recipe controller already holding `state`. */
@@ -104,7 +109,10 @@ export function makeScreens(state: ResultState<RecipeModel[]> = ResultState.succ
   const repository = new ScriptedRepository();
   const recipes = new RecipesController(repository);
   recipes.state = state;
+  const { consent, platform: consentPlatform } = consentNotRequired();
   return {
+    consent,
+    consentPlatform,
     repository,
     recipes,
     update: new RecipesUpdateController(recipes),
@@ -118,7 +126,8 @@ export function makeScreens(state: ResultState<RecipeModel[]> = ResultState.succ
 export function screensRegistry(screens: Screens): ServiceRegistry {
   return new ServiceRegistry([
     entry.ready(EventBus, screens.bus),
-    entry.lazy(InterstitialAdLoader, () => new InterstitialAdLoader('interstitial-unit')),
+    entry.ready(AdsConsent, screens.consent),
+    entry.lazy(InterstitialAdLoader, (get) => new InterstitialAdLoader('interstitial-unit', get(AdsConsent))),
     entry.atBuild(AdManager, (get) => new AdManager(get(EventBus), get(InterstitialAdLoader))),
     entry.ready(AppReviewService, screens.review),
     entry.notifier(RecipesController, () => screens.recipes),

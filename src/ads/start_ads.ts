@@ -1,0 +1,23 @@
+import { initializeAds } from '@/platform/ads';
+import { debugLog } from '@/platform/debug_log';
+import type { AdsConsent } from './ads_consent';
+
+const LOG = 'ads consent';
+
+/**
+ * The ads SDK's start: consent first, then the SDK, once ads may be requested. Without consent yet
+ * (no answer in time, the form dismissed, the platform unreachable) start-up goes on and the SDK
+ * starts when a later answer allows ads.
+ */
+export async function startAds(consent: AdsConsent, initialize: () => Promise<void> = initializeAds): Promise<void> {
+  await consent.gather();
+  if (await consent.canRequestAds()) {
+    await initialize();
+    return;
+  }
+  debugLog(LOG, 'ads wait for consent');
+  const stop = consent.onAdsAllowed(() => {
+    stop();
+    initialize().catch((error: unknown) => debugLog(LOG, 'ads initialisation failed', error));
+  });
+}
