@@ -196,6 +196,16 @@ function projectPath(projectRoot: string, file: string): string {
   return relative.startsWith('..') || path.isAbsolute(relative) ? file : `./${relative}`;
 }
 
+// The consent platform's debug geographies the app offers for trying the consent form.
+const ADS_DEBUG_GEOGRAPHIES = ['EEA'];
+
+function checkAdsDebugGeography(): void {
+  const value = env.EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY;
+  if (value && !ADS_DEBUG_GEOGRAPHIES.includes(value)) {
+    throw new Error(`EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY must be one of ${ADS_DEBUG_GEOGRAPHIES.join(', ')} or unset, not "${value}".`);
+  }
+}
+
 function versionCode(): number {
   const value = env.ANDROID_VERSION_CODE || '1';
   const code = Number(value);
@@ -208,6 +218,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const applicationId = env.ANDROID_APPLICATION_ID || flavor.applicationId;
   const firebase = firebaseSource(projectRoot, applicationId);
   if (isRelease()) refuseIncompleteRelease(firebase.options, projectRoot);
+  checkAdsDebugGeography();
   const compiledFlavor: CompiledFlavor = { key: flavor.key, categoryId: flavor.categoryId, title: flavor.title };
   const { version } = readJson<{ version: string }>(path.join(projectRoot, 'package.json'));
 
@@ -269,13 +280,16 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           },
         },
       ],
-      ['react-native-google-mobile-ads', { androidAppId: adsAppId() }],
+      // The SDK's own measurement waits for the consent the app gathers before it starts the SDK.
+      ['react-native-google-mobile-ads', { androidAppId: adsAppId(), delayAppMeasurementInit: true }],
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
       // Step timers' local notifications; the white motif is the status-bar icon.
       ['expo-notifications', { icon: './assets/adaptive-icon.png' }],
       // Firebase's messaging service stays the only one (see the plugin).
       './plugins/firebase_messaging_only.js',
+      // Analytics deny advertising use until the user has answered.
+      './plugins/analytics_consent_defaults.js',
     ],
     extra: {
       ...config.extra,

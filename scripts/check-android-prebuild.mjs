@@ -211,6 +211,12 @@ async function resourceItems(resDir, file, kind) {
   return resources[kind] ?? [];
 }
 
+const ANALYTICS_DENIED_BY_DEFAULT = [
+  'google_analytics_default_allow_ad_storage',
+  'google_analytics_default_allow_ad_user_data',
+  'google_analytics_default_allow_ad_personalization_signals',
+];
+
 const valueOf = (items, name) => items.find((item) => item.$.name === name)?._;
 
 /** Every expectation the generated project misses, as readable lines. */
@@ -253,6 +259,19 @@ async function inspect(android, expected, libraries) {
 
   const adsAppId = AndroidConfig.Manifest.getMainApplicationMetaDataValue(manifest, 'com.google.android.gms.ads.APPLICATION_ID');
   expect(adsAppId === expected.adsAppId, `ads app id meta-data is ${adsAppId}, expected ${expected.adsAppId}`);
+
+  // Nothing personal before the user's answer: the ads SDK's measurement waits, and analytics start
+  // with advertising use denied, over the analytics library's own declarations.
+  const delayed = AndroidConfig.Manifest.getMainApplicationMetaDataValue(manifest, 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT');
+  expect(delayed === 'true', `DELAY_APP_MEASUREMENT_INIT meta-data is ${delayed}, expected true`);
+  const metaData = AndroidConfig.Manifest.getMainApplication(manifest)?.['meta-data'] ?? [];
+  for (const name of ANALYTICS_DENIED_BY_DEFAULT) {
+    const item = metaData.find((entry) => entry.$['android:name'] === name);
+    expect(
+      item?.$['android:value'] === 'false' && item.$['tools:replace'] === 'android:value',
+      `${name} meta-data is ${item?.$['android:value']}, expected false replacing the library's value`,
+    );
+  }
 
   const label = AndroidConfig.Manifest.getMainApplication(manifest)?.$['android:label'] ?? '';
   const strings = await resourceItems(res, 'strings.xml', 'string');
