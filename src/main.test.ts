@@ -1,4 +1,5 @@
 import { setTestDeviceIds, initializeAds } from '@/platform/ads';
+import { requestConsentInfoUpdate } from '@/platform/ads_consent';
 import { lockPortrait, setTransparentStatusBar } from '@/platform/device';
 import { initializeFirebase } from '@/platform/firebase';
 import { loadKeyValueStore } from '@/platform/preferences';
@@ -11,6 +12,10 @@ import { mainDelegate } from './main';
 jest.mock('@/platform/device', () => ({ lockPortrait: jest.fn(), setTransparentStatusBar: jest.fn() }));
 jest.mock('@/platform/firebase', () => ({ initializeFirebase: jest.fn() }));
 jest.mock('@/platform/ads', () => ({ ...jest.requireActual('@/platform/ads'), initializeAds: jest.fn(), setTestDeviceIds: jest.fn() }));
+jest.mock('@/platform/ads_consent', () => {
+  const actual = jest.requireActual('@/platform/ads_consent');
+  return { ...actual, requestConsentInfoUpdate: jest.fn(actual.requestConsentInfoUpdate) };
+});
 jest.mock('@/platform/preferences', () => {
   const actual = jest.requireActual('@/platform/preferences');
   return { ...actual, loadKeyValueStore: jest.fn(actual.loadKeyValueStore) };
@@ -35,6 +40,7 @@ describe('mainDelegate', () => {
     new AppConfig(1019, 'Pratavia', 'banner', 'interstitial');
     record(lockPortrait, 'orientation');
     record(initializeFirebase, 'firebase');
+    record(requestConsentInfoUpdate, 'consent');
     record(initializeAds, 'ads');
     record(setTestDeviceIds, 'test devices');
     record(setTransparentStatusBar, 'status bar');
@@ -48,7 +54,8 @@ describe('mainDelegate', () => {
 
   it('prepares the platform in order, then builds the registry and shows the app', async () => {
     const registry = await mainDelegate();
-    expect(steps).toEqual(['orientation', 'firebase', 'ads', 'test devices', 'status bar', 'preferences', 'ui']);
+    // Consent is gathered inside the ads step, before the SDK starts.
+    expect(steps).toEqual(['orientation', 'firebase', 'consent', 'ads', 'test devices', 'status bar', 'preferences', 'ui']);
     expect(initializeFirebase).toHaveBeenCalledWith(DefaultFirebaseOptions.currentPlatform);
     expect(setTestDeviceIds).toHaveBeenCalledWith(['GADSimulatorID']);
     expect(loadKeyValueStore).toHaveBeenCalledWith(['rated']);

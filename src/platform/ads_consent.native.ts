@@ -8,12 +8,13 @@ import {
 } from 'react-native-google-mobile-ads';
 
 import type * as Contract from './ads_consent';
+import { adsConsentSettings } from './ads_consent_settings';
 
 // The request configuration's test device, and the phones named by EXPO_PUBLIC_ADS_TEST_DEVICE_IDS:
 // the platform prints a phone's hashed id in its log at the first consent request. Emulators are
 // test devices already.
 function testDeviceIds(): string[] {
-  const phones = (process.env.EXPO_PUBLIC_ADS_TEST_DEVICE_IDS ?? '').split(',').map((id: string) => id.trim());
+  const phones = (adsConsentSettings.testDeviceIds ?? '').split(',').map((id: string) => id.trim());
   return ['GADSimulatorID', ...phones.filter(Boolean)];
 }
 
@@ -35,7 +36,7 @@ function infoOf(info: AdsConsentInfo): Contract.ConsentInfo {
 /** Development builds made with EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY=EEA try the form as a European
  * user would see it; a release never carries debug settings. */
 function requestOptions(): AdsConsentInfoOptions {
-  if (!__DEV__ || process.env.EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY !== 'EEA') return {};
+  if (!__DEV__ || adsConsentSettings.debugGeography !== 'EEA') return {};
   return { debugGeography: AdsConsentDebugGeography.EEA, testDeviceIdentifiers: testDeviceIds() };
 }
 

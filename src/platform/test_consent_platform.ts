@@ -3,6 +3,8 @@
 // the platform's debug geography for Europe: a form at the first start, the answer kept on the
 // device, and a privacy options entry point from then on.
 
+import { adsConsentSettings } from './ads_consent_settings';
+
 export type ConsentStatus = 'unknown' | 'required' | 'not-required' | 'obtained';
 
 /** What the consent platform says after its latest update. */
@@ -43,7 +45,7 @@ class TestConsentPlatform {
 
   /** Set by a test; otherwise the build setting. */
   get inEurope(): boolean {
-    return (this._geography ?? (process.env.EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY === 'EEA' ? 'EEA' : 'other')) === 'EEA';
+    return (this._geography ?? (adsConsentSettings.debugGeography === 'EEA' ? 'EEA' : 'other')) === 'EEA';
   }
 
   setGeography(geography: 'EEA' | 'other' | undefined): void {

@@ -7,6 +7,7 @@ import { snackBar } from '@/core/snack_bar';
 import { ResultStatus } from '@/core/status';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 import type { RecipesUpdate } from '@/recipes/data/repositories/recipes_update';
+import { OBTAINED } from '@/testing/ads_consent';
 import { deferred, makeScreens, recipe, renderScreens, shownBody, tileNames } from '../testing/screen_kit';
 
 const LIST = [recipe('1', { name: 'Feijoada' }), recipe('2', { name: 'Moqueca' }), recipe('3', { name: 'Pudim' })];
@@ -92,6 +93,19 @@ describe('RecipesPage app bar', () => {
     fireEvent.press(screen.getByLabelText('Mais opções'));
     await screen.findByText('Entrar em contato');
     expect(menuEntries()).toEqual(['Atualizar receitas', 'Entrar em contato']);
+  });
+
+  test('where the consent platform requires them, the menu offers "Opções de privacidade" last, and it opens them', async () => {
+    const screens = makeScreens();
+    screens.consentPlatform.update = async () => OBTAINED;
+    await screens.consent.gather();
+    renderScreens(screens, '/list');
+    fireEvent.press(screen.getByLabelText('Mais opções'));
+    await screen.findByText('Opções de privacidade');
+    expect(menuEntries()).toEqual(['Atualizar receitas', 'Entrar em contato', 'Opções de privacidade']);
+
+    await act(async () => fireEvent.press(screen.getByText('Opções de privacidade')));
+    expect(screens.consentPlatform.calls.at(-1)).toBe('privacy options form');
   });
 });
 

@@ -1,0 +1,8 @@
+// The consent settings of this build, compiled in (EXPO_PUBLIC_* are inlined at build time); a test
+// may change them.
+export const adsConsentSettings: { debugGeography: string | undefined; testDeviceIds: string | undefined } = {
+  /** EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY: "EEA" tries the consent form as a European user. */
+  debugGeography: process.env.EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY,
+  /** EXPO_PUBLIC_ADS_TEST_DEVICE_IDS: phones' hashed ids, comma-separated, for the debug geography. */
+  testDeviceIds: process.env.EXPO_PUBLIC_ADS_TEST_DEVICE_IDS,
+};
