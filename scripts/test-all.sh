@@ -78,5 +78,12 @@ TMPDIR="$RUN_DIR/tmp" EXPO_PUBLIC_RECIPES_BASE_URL="http://127.0.0.1:$E2E_RECIPE
 step "Web bundle"
 node scripts/check-web-bundle.mjs "$E2E_DIST_DIR"
 
+step "Web export with the consent form of the European debug geography"
+# The consent browser tests play a European user's first start on a build made with the setting.
+# After the first export, not beside it: run at once here, the two gave a bundle of stale sources.
+export E2E_EEA_DIST_DIR="$RUN_DIR/dist-eea"
+TMPDIR="$RUN_DIR/tmp" EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY=EEA EXPO_PUBLIC_RECIPES_BASE_URL="http://127.0.0.1:$E2E_RECIPE_PORT" \
+  npx expo export --platform web --output-dir "$E2E_EEA_DIST_DIR" --clear
+
 step "Browser tests"
 npx playwright test

@@ -21,9 +21,9 @@ export function TestConsentForm() {
   const answer = (value: ConsentAnswer) => () => form.answer(value);
   return (
     // Back does not close it: the platform's form waits for an answer too.
-    <Modal visible transparent animationType="none" onRequestClose={() => undefined} aria-label="Consentimento">
+    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
-        <View testID="consent-form" role="dialog" aria-modal style={styles.sheet}>
+        <View testID="consent-form" role="dialog" aria-modal aria-label="Consentimento" style={styles.sheet}>
           <ScrollView contentContainerStyle={styles.content}>
             <Text role="heading" style={styles.title}>
               {appName} pede seu consentimento para usar seus dados pessoais para:

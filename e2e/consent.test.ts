@@ -1,0 +1,145 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { startExportServer } from './export_server.mjs';
+import { expect, test } from './fixtures';
+
+// Consent before ads. The build made with EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY=EEA (E2E_EEA_DIST_DIR,
+// made by scripts/test-all.sh) plays a European user's first start; the default build, the one
+// every other browser test runs, asks nobody.
+const EEA_DIST_DIR = process.env.E2E_EEA_DIST_DIR || 'dist-eea';
+// How long start-up waits for an answer before it goes on beneath the form (src/ads/ads_consent.ts).
+const CONSENT_TIMEOUT_MS = 5000;
+
+const form = (page: Page) => page.getByTestId('consent-form');
+const consentButton = (page: Page) => page.getByRole('button', { name: 'Consentir', exact: true });
+const refuseButton = (page: Page) => page.getByRole('button', { name: 'Não consentir', exact: true });
+const banner = (page: Page) => page.getByTestId('test-banner-ad');
+const tiles = (page: Page) => page.getByTestId('recipe-item');
+
+/** What the test ad network was asked since the page loaded, in order ("banner:personalised", …). */
+async function adRequests(page: Page): Promise<string[]> {
+  const recorded = await page.locator('html').getAttribute('data-test-ad-requests');
+  return recorded ? recorded.split(' ') : [];
+}
+
+async function menuEntries(page: Page): Promise<string[]> {
+  await page.getByRole('button', { name: 'Mais opções' }).tap();
+  const entries = page.getByRole('menuitem');
+  await expect(entries.first()).toBeVisible();
+  return (await entries.allTextContents()).map((text) => text.trim());
+}
+
+async function listWithBanner(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/list$/);
+  await expect(tiles(page).first()).toBeVisible();
+  await expect(banner(page)).toBeVisible();
+}
+
+async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((hide) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hide ? 'hidden' : 'visible') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test.describe('consent, in a build made with EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY=EEA', () => {
+  let eea: { url: string; close(): Promise<void> };
+
+  test.beforeAll(async () => {
+    eea = await startExportServer({ dir: EEA_DIST_DIR }).catch((error: unknown) => {
+      throw new Error(
+        `${String(error)} Build it with EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY=EEA into ${EEA_DIST_DIR} (scripts/test-all.sh does).`,
+      );
+    });
+  });
+  test.afterAll(async () => eea?.close());
+
+  test('the first start asks first, in Portuguese, and requests no ad; after "Consentir" ads come, and the next start asks nothing', async ({ page }) => {
+    await page.goto(`${eea.url}/`);
+    await expect(form(page)).toBeVisible();
+    await expect(form(page).getByText('pede seu consentimento para usar seus dados pessoais')).toBeVisible();
+    await expect(refuseButton(page)).toBeVisible();
+    await expect(consentButton(page)).toBeVisible();
+    expect(await adRequests(page)).toEqual([]);
+    const { violations } = await new AxeBuilder({ page }).include('[data-testid="consent-form"]').analyze();
+    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+
+    await consentButton(page).tap();
+    await expect(form(page)).toHaveCount(0);
+    await listWithBanner(page);
+    expect(await adRequests(page)).toEqual(['banner:personalised']);
+
+    await page.goto(`${eea.url}/`);
+    await listWithBanner(page);
+    await expect(form(page)).toHaveCount(0);
+    expect(await adRequests(page)).toEqual(['banner:personalised']);
+  });
+
+  test('after "Não consentir" ads still come, as non-personalised requests, and the answer is kept', async ({ page }) => {
+    await page.goto(`${eea.url}/`);
+    await refuseButton(page).tap();
+    await expect(form(page)).toHaveCount(0);
+    await listWithBanner(page);
+
+    // The second recipe closed preloads an interstitial.
+    for (const n of [0, 1]) {
+      await tiles(page).nth(n).tap();
+      await expect(page).toHaveURL(/\/recipe\?id=/);
+      await page.getByRole('button', { name: 'Voltar' }).tap();
+      await expect(page).toHaveURL(/\/list$/);
+    }
+    await expect.poll(() => adRequests(page)).toEqual(['banner:non-personalised', 'interstitial:non-personalised']);
+
+    await page.goto(`${eea.url}/`);
+    await listWithBanner(page);
+    await expect(form(page)).toHaveCount(0);
+    expect(await adRequests(page)).toEqual(['banner:non-personalised']);
+  });
+
+  test('the menu then holds "Opções de privacidade" after the contact; it shows the form again, and the next load follows the new answer', async ({ page }) => {
+    await page.goto(`${eea.url}/`);
+    await consentButton(page).tap();
+    await listWithBanner(page);
+
+    expect(await menuEntries(page)).toEqual(['Entrar em contato', 'Opções de privacidade']);
+    await page.getByRole('menuitem', { name: 'Opções de privacidade' }).tap();
+    await expect(form(page)).toBeVisible();
+    await refuseButton(page).tap();
+    await expect(form(page)).toHaveCount(0);
+
+    // The next load comes with the app's return to the front.
+    await setPageHidden(page, true);
+    await setPageHidden(page, false);
+    await expect.poll(() => adRequests(page)).toEqual(['banner:personalised', 'banner:non-personalised']);
+    await expect(banner(page)).toBeVisible();
+  });
+
+  test('an answer slower than the start-up wait: the app starts beneath the form with no ad, and the answer brings the banner', async ({ page }) => {
+    await page.clock.install();
+    await page.goto(`${eea.url}/`);
+    await expect(form(page)).toBeVisible();
+
+    // Past the wait and the splash's second, the list is there beneath the form, with no ad asked.
+    await page.clock.runFor(CONSENT_TIMEOUT_MS + 1100);
+    await expect(page).toHaveURL(/\/list$/);
+    await expect(tiles(page).first()).toBeAttached();
+    await page.clock.runFor(5000);
+    expect(await adRequests(page)).toEqual([]);
+    await expect(banner(page)).toHaveCount(0);
+
+    await consentButton(page).tap();
+    await expect(form(page)).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await expect(banner(page)).toBeVisible();
+    expect(await adRequests(page)).toEqual(['banner:personalised']);
+  });
+});
+
+test('the default build asks nobody: no form, no privacy entry, and personalised ads', async ({ page }) => {
+  await page.goto('/');
+  await listWithBanner(page);
+  await expect(form(page)).toHaveCount(0);
+  expect(await adRequests(page)).toEqual(['banner:personalised']);
+  expect(await menuEntries(page)).toEqual(['Entrar em contato']);
+});
