@@ -28,13 +28,20 @@ const fails = (message: string) => async () => {
 };
 const answers = (info: ConsentInfo) => async () => info;
 
+type AppStateListener = (state: 'foreground' | 'background') => void;
+
 /** Start-up's ads step over `platform`, then a banner and an interstitial load. */
 async function startWith(platform: ScriptedConsentPlatform) {
   const { consent, analytics } = scriptedConsent(platform);
   const initialize = jest.fn(async () => {
     platform.log.push('ads initialised');
   });
-  const started = startAds(consent, initialize).then(() => platform.log.push('start-up goes on'));
+  const appState = { listener: null as AppStateListener | null };
+  const watchAppState = (listener: AppStateListener) => {
+    appState.listener = listener;
+    return () => (appState.listener = null);
+  };
+  const started = startAds(consent, initialize, watchAppState).then(() => platform.log.push('start-up goes on'));
   await jest.advanceTimersByTimeAsync(CONSENT_TIMEOUT_MS);
   await started;
 
@@ -45,7 +52,7 @@ async function startWith(platform: ScriptedConsentPlatform) {
   await jest.advanceTimersByTimeAsync(1000 + testAdNetwork.loadDelayMs);
   const requested = testAdNetwork.requests.map((request) => request.format).sort();
   banner.stop();
-  return { consent, analytics, initialize, requested };
+  return { consent, analytics, initialize, requested, appState };
 }
 
 type Case = {
@@ -200,6 +207,28 @@ describe('consent after start', () => {
     expect(banner.state.ad).not.toBeNull();
     expect(testAdNetwork.requests.map((r) => r.format)).toEqual(['banner']);
     banner.stop();
+  });
+
+  it('a start with no screen to ask from asks again at the first return to the front, and the form shows then', async () => {
+    const platform = new ScriptedConsentPlatform();
+    platform.update = fails('Attempted to request a consent info update but the current Activity was null.');
+    const { analytics, initialize, appState } = await startWith(platform);
+    expect(initialize).not.toHaveBeenCalled();
+
+    platform.update = answers(REQUIRED);
+    platform.form = answers(OBTAINED);
+    platform.choices = choices(true);
+    appState.listener!('background');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(platform.calls).toEqual(['consent update']);
+    appState.listener!('foreground');
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(platform.calls).toEqual(['consent update', 'consent update', 'consent form']);
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(analytics).toEqual([GRANTED]);
+    // Asked once it went through: no further return to the front asks again.
+    expect(appState.listener).toBeNull();
   });
 
   it('the privacy options form applies the new answer: analytics follow, and so do the loads after it', async () => {

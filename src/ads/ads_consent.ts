@@ -42,6 +42,8 @@ export function analyticsConsentOf(choices: Platform.AdConsentChoices): Analytic
 export class AdsConsent extends ChangeNotifier implements AdRequestConsent {
   private _privacyOptionsRequired = false;
   private _adsAllowed = false;
+  private _updated = false;
+  private _gathering = false;
   private readonly _allowedListeners = new Set<() => void>();
 
   constructor(
@@ -71,9 +73,31 @@ export class AdsConsent extends ChangeNotifier implements AdRequestConsent {
     if (late) debugLog(LOG, 'consent timed out');
   }
 
+  /** Whether the platform's consent information has been updated in this process: not after a
+   * failed update (offline, or a start with no screen to ask from). */
+  get updated(): boolean {
+    return this._updated;
+  }
+
+  /** Gathers again, with no time-out, unless it is under way or has updated already. */
+  async gatherIfNotUpdated(): Promise<void> {
+    if (this._updated || this._gathering) return;
+    await this._gather();
+  }
+
   private async _gather(): Promise<void> {
+    this._gathering = true;
+    try {
+      await this._gatherNow();
+    } finally {
+      this._gathering = false;
+    }
+  }
+
+  private async _gatherNow(): Promise<void> {
     try {
       await this._platform.requestConsentInfoUpdate();
+      this._updated = true;
       try {
         await this._platform.loadAndShowConsentFormIfRequired();
       } catch (error) {
