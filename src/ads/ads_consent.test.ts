@@ -209,6 +209,21 @@ describe('consent after start', () => {
     banner.stop();
   });
 
+  it("an answer before the banner's first load adds no load of its own", async () => {
+    const platform = new ScriptedConsentPlatform();
+    platform.update = answers(REQUIRED);
+    platform.form = answers(REQUIRED);
+    const { consent } = await startWith(platform);
+    const banner = new InlineBannerController('banner-unit', new EventBus(), () => SCREEN, consent);
+    banner.start();
+    platform.privacyForm = answers(OBTAINED);
+    await consent.showPrivacyOptions();
+    await jest.advanceTimersByTimeAsync(1000 + testAdNetwork.loadDelayMs);
+    expect(testAdNetwork.requests.map((r) => r.format)).toEqual(['banner']);
+    expect(banner.state.ad).not.toBeNull();
+    banner.stop();
+  });
+
   it('a start with no screen to ask from asks again at the first return to the front, and the form shows then', async () => {
     const platform = new ScriptedConsentPlatform();
     platform.update = fails('Attempted to request a consent info update but the current Activity was null.');

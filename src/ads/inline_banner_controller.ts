@@ -62,12 +62,18 @@ export class InlineBannerController extends ChangeNotifier {
     if (this._running) return;
     this._running = true;
     this._run += 1;
-    this._timer = setTimeout(() => void this._loadAd(), FIRST_LOAD_DELAY_MS);
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      void this._loadAd();
+    }, FIRST_LOAD_DELAY_MS);
     this._appState = this._eventBus.on(AppVisibility).listen((value) => {
       if (value === AppVisibility.foreground) void this._loadAd();
     });
-    // An answer given while the banner is on screen brings its ad without waiting for a return.
-    this._stopConsentWatch = this._consent.onAdsAllowed(() => void this._loadAd());
+    // An answer given while the banner is on screen brings its ad without waiting for a return;
+    // before the first load, that load asks.
+    this._stopConsentWatch = this._consent.onAdsAllowed(() => {
+      if (!this._timer) void this._loadAd();
+    });
   }
 
   private async _loadAd(): Promise<void> {
