@@ -210,7 +210,7 @@ describe('the root built again over the same services', () => {
 
     // Android rebuilds the views with the recipe open: the user closed nothing.
     first.unmount();
-    await act(() => jest.advanceTimersByTimeAsync(testAdNetwork.loadDelayMs));
+    await settleAds();
     const second = await rebuildViews(registry);
     expect(shownRoute()).toBe('/recipe?id=2');
     expect(screen.getAllByText('Moqueca').length).toBeGreaterThan(0);
@@ -218,7 +218,7 @@ describe('the root built again over the same services', () => {
 
     // Once more, from the rebuilt recipe: still nothing counted.
     second.unmount();
-    await act(() => jest.advanceTimersByTimeAsync(testAdNetwork.loadDelayMs));
+    await settleAds();
     await rebuildViews(registry);
     expect(messagesOf(interstitial)).toEqual([]);
 
@@ -226,7 +226,7 @@ describe('the root built again over the same services', () => {
     // is the first closing.
     const exitApp = jest.spyOn(BackHandler, 'exitApp');
     await pressSystemBack();
-    await act(() => jest.advanceTimersByTimeAsync(testAdNetwork.loadDelayMs));
+    await settleAds();
     expect(shownRoute()).toBe('/list');
     expect(exitApp).not.toHaveBeenCalled();
     expect(messagesOf(interstitial)).toEqual(['ad not loaded']);
@@ -234,7 +234,7 @@ describe('the root built again over the same services', () => {
     // A recipe opened from the list is left by the system's back as by the arrow: the second.
     fireEvent.press(screen.getByRole('button', { name: 'Pudim' }));
     await pressSystemBack();
-    await act(() => jest.advanceTimersByTimeAsync(testAdNetwork.loadDelayMs));
+    await settleAds();
     expect(shownRoute()).toBe('/list');
     expect(messagesOf(interstitial)).toEqual(['ad not loaded', 'load ad', 'ad loaded']);
 
