@@ -1,6 +1,6 @@
 import { expect, test as base } from '@playwright/test';
 
-import { type RecipeServer, startRecipeServer } from '../sample-server/recipe_server';
+import { type RecipeRecord, type RecipeServer, startRecipeServer } from '../sample-server/recipe_server';
 
 /**
  * The port of the address the web export for these tests was built with
@@ -42,3 +42,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** A small plain recipe for a test's own data; `extra` may set any field, even to a wrong type. */
+export const plainRecipe = (id: string, extra: Partial<Record<string, unknown>> = {}): RecipeRecord => ({
+  id,
+  name: `Receita ${id}`,
+  ingredients: ['1 ovo'],
+  directions: ['Misture.'],
+  note: '',
+  endnote: '',
+  image: '',
+  ...extra,
+});

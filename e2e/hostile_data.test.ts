@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Fault, RecipeRecord } from '../sample-server/recipe_server';
-import { expect, test } from './fixtures';
+import { expect, plainRecipe, test } from './fixtures';
 
 // What the recipe web service may send that the app must survive: answers it refuses, and
 // recipes whose text and photo addresses are hostile or odd. Everything goes through the
@@ -9,16 +9,7 @@ import { expect, test } from './fixtures';
 
 const tiles = (page: Page) => page.getByTestId('recipe-item').filter({ visible: true });
 
-const good = (id: string, extra: Partial<Record<string, unknown>> = {}): RecipeRecord => ({
-  id,
-  name: `Receita ${id}`,
-  ingredients: ['1 ovo'],
-  directions: ['Misture.'],
-  note: '',
-  endnote: '',
-  image: '',
-  ...extra,
-});
+const good = plainRecipe;
 
 const json = (body: unknown): Fault => ({ kind: 'body', body: JSON.stringify(body), contentType: 'application/json' });
 

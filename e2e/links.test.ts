@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { RecipeRecord } from '../sample-server/recipe_server';
-import { expect, test } from './fixtures';
+import { expect, plainRecipe, test } from './fixtures';
 
 // Links from outside (a shared address, a pratavia:// link on the phone) may name anything. None
 // of them leaves a blank page or a developer's page: each shows a screen of the app with the way
@@ -10,22 +9,12 @@ import { expect, test } from './fixtures';
 const tiles = (page: Page) => page.getByTestId('recipe-item').filter({ visible: true });
 const backArrow = (page: Page) => page.getByRole('button', { name: 'Voltar', exact: true }).filter({ visible: true });
 
-const recipe = (id: string, extra: Partial<Record<string, unknown>> = {}): RecipeRecord => ({
-  id,
-  name: `Receita ${id}`,
-  ingredients: ['1 ovo'],
-  directions: ['Misture.'],
-  note: '',
-  endnote: '',
-  image: '',
-  ...extra,
-});
 
 test.describe('a recipe link that names no recipe', () => {
   const LINKS = ['/recipe', '/recipe?id=1&id=2', '/recipe?id=', '/recipe?id=%', '/recipe?id=%E0%A4%A', '/recipe?id[]=1', '/recipe?id=999'];
   for (const link of LINKS) {
     test(`${link} says "Receita não encontrada" under the back arrow, which leads to the list`, async ({ page, recipeService }) => {
-      recipeService.setRecipes([recipe('1'), recipe('2')]);
+      recipeService.setRecipes([plainRecipe('1'), plainRecipe('2')]);
       await page.goto(link);
       const message = page.getByText('Receita não encontrada');
       await expect(message).toBeVisible();
@@ -87,7 +76,7 @@ async function poisonText(page: Page): Promise<void> {
 
 test.describe('a screen that fails to draw', () => {
   test('shows "Algo deu errado" with the way back to the list, and logs the error', async ({ page, recipeService }) => {
-    recipeService.setRecipes([recipe('1', { name: 'Pudim' }), recipe('2', { name: 'Quindim', note: `Nota ${POISON}` })]);
+    recipeService.setRecipes([plainRecipe('1', { name: 'Pudim' }), plainRecipe('2', { name: 'Quindim', note: `Nota ${POISON}` })]);
     await poisonText(page);
     const errors: string[] = [];
     page.on('console', (message) => {

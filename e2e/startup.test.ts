@@ -16,9 +16,10 @@ const BACKGROUND_SPOTS: [number, number][] = [
 test.describe('start-up', () => {
   test('the splash fills the screen with the brand colour and a spinner until the first second is over', async ({ page }) => {
     // The page's clock stands still unless the test moves it, so the splash can be looked at in peace.
+    // Paused a while ahead of now: however long the install takes, the pause is never in the past.
     const start = Date.now();
     await page.clock.install({ time: start });
-    await page.clock.pauseAt(start + 1);
+    await page.clock.pauseAt(start + 60_000);
     await page.goto('/');
 
     const splash = page.getByTestId('splash');
@@ -40,9 +41,10 @@ test.describe('start-up', () => {
 
   test('the recipes are asked for while the splash shows, with the one list request of the start', async ({ page, recipeService }) => {
     // With the page's clock held the splash cannot end, so a request seen now was made during it.
+    // Paused a while ahead of now: however long the install takes, the pause is never in the past.
     const start = Date.now();
     await page.clock.install({ time: start });
-    await page.clock.pauseAt(start + 1);
+    await page.clock.pauseAt(start + 60_000);
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect.poll(() => recipeService.requests.length).toBe(1);
@@ -53,16 +55,11 @@ test.describe('start-up', () => {
     expect(recipeService.requests).toEqual([{ path: '/api/v1/list.php', params: { id: '1019' } }]);
   });
 
-  test('the recipe list replaces the splash after about a second, and back leaves the app', async ({ page }) => {
+  test('the recipe list replaces the splash on its own, and back leaves the app', async ({ page }) => {
+    // When it hands over is the first test's, on the page's clock; here the real clock runs.
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
-    const splashSeen = Date.now();
-
     await expect(page).toHaveURL(/\/list$/, { timeout: 5_000 });
-    const handedOver = Date.now() - splashSeen;
-    // The splash was on screen a little before the test saw it; the hand-over is at one second.
-    expect(handedOver).toBeGreaterThanOrEqual(400);
-    expect(handedOver).toBeLessThan(2_500);
     await expect(page.getByTestId('splash')).toHaveCount(0);
 
     // The splash replaced itself, so there is no way back to it.
