@@ -51,21 +51,63 @@ export const FLOOR_PAGE = {
   returned: { content: '[data-testid="floor-box"]', gone: '[data-testid="floor-detail"]' },
 };
 
-export async function launchChromium() {
-  return chromium.launch({
+/** The CPU slowdown each browser's pages run under (1: none). */
+const cpuRates = new WeakMap();
+
+/**
+ * Headless Chromium. With `cpuRate` above 1, every page opened on it runs its main thread that
+ * many times slower (DevTools' CPU throttling): a mid-range phone is a desktop processor slowed
+ * about four times, as Lighthouse models it. App and floor pages alike.
+ */
+export async function launchChromium({ cpuRate = 1 } = {}) {
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [...CHROMIUM_ARGS],
   });
+  cpuRates.set(browser, cpuRate);
+  return browser;
 }
 
 /** A fresh device: its own storage and HTTP cache, the probe installed in every document it loads. */
-async function openDevice(browser, site, pageKind) {
+export async function openDevice(browser, site, pageKind) {
   const context = await browser.newContext(DEVICE);
   const page = await context.newPage();
   await page.addInitScript(installProbe, pageKind.selectors);
   const cdp = await context.newCDPSession(page);
+  const rate = cpuRates.get(browser) ?? 1;
+  if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page, cdp, url: `${site}${pageKind.path}` };
+}
+
+/**
+ * How much slower a fixed piece of JavaScript ran on a page of `site` at the browser's rate than
+ * with no throttling, after a navigation (the rate must outlive one): shows the rate took hold.
+ */
+export async function measureSlowdown(browser, site, pageKind) {
+  const device = await openDevice(browser, site, pageKind);
+  const { page, cdp } = device;
+  try {
+    await page.goto(device.url);
+    await page.goto(device.url);
+    const spin = () => {
+      const start = performance.now();
+      let x = 0;
+      for (let i = 0; i < 2e7; i++) x = (x + i * 7) % 1000003;
+      return { ms: performance.now() - start, x };
+    };
+    const times = async () => {
+      const list = [];
+      for (let i = 0; i < 5; i++) list.push((await page.evaluate(spin)).ms);
+      return median(list);
+    };
+    const throttled = await times();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const plain = await times();
+    return { throttledMs: throttled, plainMs: plain, ratio: throttled / plain };
+  } finally {
+    await device.context.close();
+  }
 }
 
 /** Waits for the first tile to be painted; a page that shows its error view instead fails at once. */
@@ -223,7 +265,7 @@ async function heapAfterGc(cdp) {
  * handled it, and waiting for that answer before the next touch would let a busy page slow the
  * finger, and so its fling.
  */
-async function fling(cdp, x, fromY, travel) {
+export async function fling(cdp, x, fromY, travel) {
   const steps = 6;
   const stepMs = 16;
   const start = performance.now();

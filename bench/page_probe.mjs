@@ -65,27 +65,25 @@ export function watchTapToScreen(screen) {
     },
     { capture: true, once: true },
   );
-  // Style only, no layout: the watch must not force work the page would not do.
+  // Style only, no layout, and once a frame, just before the frame's own style and layout: the
+  // watch must not force work the page would not do. Checking on every change cost the page a
+  // style pass each time, several milliseconds a tap at phone speed.
   const visible = (element) => element.checkVisibility();
-  let painting = false;
+  let done = false;
+  let checkDue = false;
   let waitingPhoto = null;
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
 
-  function paint() {
-    painting = true;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        watch.paintedAt = performance.now();
-      };
-      channel.port2.postMessage(null);
-    });
+  function check() {
+    if (done || checkDue || watch.tapAt === null) return;
+    checkDue = true;
+    requestAnimationFrame(checkNow);
   }
 
-  function check() {
-    if (painting || watch.tapAt === null) return;
+  /** In an animation frame: when the screen is ready, this frame paints it. */
+  function checkNow() {
+    checkDue = false;
     if (screen.gone && document.querySelector(screen.gone)) return;
     const content = [...document.querySelectorAll(screen.content)].find(visible);
     if (!content || (screen.text && !content.textContent.includes(screen.text))) return;
@@ -100,7 +98,14 @@ export function watchTapToScreen(screen) {
         return;
       }
     }
-    paint();
+    done = true;
+    observer.disconnect();
+    // The first task after this frame runs once its rendering is done.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      watch.paintedAt = performance.now();
+    };
+    channel.port2.postMessage(null);
   }
 }
 

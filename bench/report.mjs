@@ -43,7 +43,9 @@ function table(rows) {
   return rows.map((row) => row.map((cell, column) => String(cell).padEnd(widths[column])).join('  ')).join('\n');
 }
 
-export function printReport(figures) {
+/** Prints the table under `heading` (the run's time, rate and machine), then the notes. */
+export function printReport(figures, heading = '') {
+  if (heading) console.log(`${heading}\n`);
   const rows = [['figure', 'measured', 'baseline', 'ratio', 'aim', 'met']];
   let group = null;
   const lines = [];

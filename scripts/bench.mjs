@@ -4,9 +4,12 @@
 //   --no-build   reuse the exports in dist-bench/ from an earlier run
 //   --quick      fewer runs and flings, for a first look
 //   --busy-host  the flings on a machine whose processors are taken away in bursts (needs root)
-// Settings: BENCH_RECIPES_PORT (8197), BENCH_RUNS (7 starts and taps), BENCH_FLING_RUNS (5),
+//   --cpu <rate> phone mode: every browser figure, floors too, on a CPU slowed `rate` times (4: a
+//                mid-range phone), with the heart's save beside its plain work
+// Settings: BENCH_RECIPES_PORT (a free port), BENCH_RUNS (7 starts and taps), BENCH_FLING_RUNS (5),
 // BENCH_FLINGS (12 per run), CHROMIUM_PATH (else `chromium` on the PATH).
 import { createRequire } from 'node:module';
+import { availableParallelism, cpus, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -17,11 +20,14 @@ import {
   measureFlings,
   measureGrid,
   measureOpenAndBack,
+  measureSlowdown,
   measureStartToTile,
 } from '../bench/browser_figures.mjs';
+import { noteRecipesPort, parseOptions, recipesPort as pickRecipesPort } from '../bench/bench_options.mjs';
 import { startBusyHost } from '../bench/busy_host.mjs';
 import { runDataBench } from '../bench/data_figures.mjs';
 import { runHermesReadBench } from '../bench/hermes_read.mjs';
+import { measureHeart } from '../bench/heart_figures.mjs';
 import { generateRecipes } from '../bench/recipe_fixtures.mjs';
 import { figure, printReport, writeReport } from '../bench/report.mjs';
 import { bundleContains, exportAndroid, exportWeb, measureBundle, measureHermes } from '../bench/web_export.mjs';
@@ -31,10 +37,7 @@ const require = createRequire(import.meta.url);
 const { startRecipeServer } = require('../sample-server/recipe_server.js');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const args = new Set(process.argv.slice(2));
-const quick = args.has('--quick');
-const busyHost = args.has('--busy-host');
-const recipesPort = Number(process.env.BENCH_RECIPES_PORT || 8197);
+const { quick, busyHost, build, cpuRate } = parseOptions(process.argv.slice(2));
 const runs = Number(process.env.BENCH_RUNS || (quick ? 3 : 7));
 const flingRuns = Number(process.env.BENCH_FLING_RUNS || (quick ? 2 : 5));
 const flingsPerRun = Number(process.env.BENCH_FLINGS || (quick ? 6 : 12));
@@ -45,6 +48,7 @@ const HOST_BURSTS = { burstMs: 20, meanPauseMs: 200 };
 /** Photos arrive late, as over a mobile network. */
 const PHOTO_DELAY = { min: 50, max: 200 };
 const distDir = join(root, 'dist-bench');
+const recipesPort = pickRecipesPort(distDir, build);
 const appDir = join(distDir, 'app');
 const floorDir = join(distDir, 'floor');
 const resultsPath = join(root, 'bench-results', 'bench.json');
@@ -53,6 +57,11 @@ const AIM_TILE_SCREENS = 3;
 const AIM_DROPPED_OVER_FLOOR = 2;
 const AIM_TIME_RATIO = 2;
 const AIM_JS_BYTES = 2_000_000;
+/** The heart's save beside the plain work of it, in phone mode. */
+const AIM_HEART_RATIO = 1.5;
+/** Frames come a display refresh apart: a frame as long as the floor's may read a millisecond longer. */
+const AIM_FRAME_OVER_FLOOR_MS = 1;
+const HEART_SIZES = [1000, 5000, 20000];
 
 function step(text) {
   console.error(`bench: ${text}`);
@@ -82,6 +91,11 @@ function stolenNote(runs, floorRuns = []) {
 }
 const range = (spread) => (spread ? `median of ${spread.samplesMs.length}, ${spread.minMs.toFixed(1)}–${spread.maxMs.toFixed(1)} ms` : null);
 
+/** What the machine was doing: how many processors and how busy they were (1, 5, 15 minutes). */
+function machineState() {
+  return { cpus: availableParallelism(), loadAverage: loadavg(), model: cpus()[0]?.model ?? null };
+}
+
 async function main() {
   const figures = [];
   const details = {};
@@ -100,7 +114,8 @@ async function main() {
   let browser;
   const servers = [];
   try {
-    if (!args.has('--no-build')) {
+    if (build) {
+      noteRecipesPort(distDir, recipeServer.port);
       step('exporting the app and the floor page, for the web and for Android');
       const exports = [
         exportWeb({ projectRoot: root, outDir: appDir, recipesBaseUrl: recipeServer.url, floor: false }),
@@ -118,7 +133,23 @@ async function main() {
       startExportServer({ dir: floorDir, caching: 'deployment' }),
     ]);
     servers.push(appSite, floorSite);
-    browser = await launchChromium();
+    browser = await launchChromium({ cpuRate });
+    if (cpuRate !== 1) {
+      step(`phone mode: every page's CPU slowed ${cpuRate} times`);
+      const slowdown = await attempt('slowdown', () => measureSlowdown(browser, floorSite.url, FLOOR_PAGE));
+      figures.push(
+        figure({
+          group: 'phone mode',
+          name: `a fixed loop of JavaScript at CPU rate ${cpuRate}`,
+          value: slowdown.result?.throttledMs ?? null,
+          baseline: slowdown.result?.plainMs ?? null,
+          baselineName: 'the same unthrottled',
+          unit: 'ms',
+          note: slowdown.error ?? `every browser figure below, floors too, runs at this rate`,
+        }),
+      );
+      details.slowdown = slowdown.result ?? slowdown.error;
+    }
 
     step(`splash end to first tile, ${runs} starts each in turn, warm copy of 2,000 recipes`);
     const pages = [
@@ -286,6 +317,39 @@ async function main() {
       error: flingError,
     };
 
+    if (cpuRate !== 1) {
+      details.heart = {};
+      for (const size of HEART_SIZES) {
+        step(`heart on a recipe, ${size.toLocaleString('en')} recipes, ${runs} taps each in turn with its plain work`);
+        recipeServer.setRecipes(generateRecipes(size));
+        const heart = await attempt(`heart, ${size}`, () => measureHeart(browser, appSite.url, { runs }));
+        const { app, floor } = heart.result ?? {};
+        figures.push(
+          figure({
+            group: 'heart at phone speed',
+            name: `heart tapped to heart flipped (${size.toLocaleString('en')} recipes)`,
+            value: app?.medianMs ?? null,
+            baseline: floor?.medianMs ?? null,
+            baselineName: 'read, parse, replace one, serialise, write',
+            unit: 'ms',
+            aim: { kind: 'ratio', limit: AIM_HEART_RATIO },
+            note: heart.error ?? `${range(app)}; floor ${range(floor)}`,
+          }),
+          figure({
+            group: 'heart at phone speed',
+            name: `its longest frame (${size.toLocaleString('en')} recipes)`,
+            value: app?.longestFrameMs ?? null,
+            baseline: floor?.longestFrameMs ?? null,
+            baselineName: "the plain work's longest",
+            unit: 'ms',
+            aim: { kind: 'over', limit: AIM_FRAME_OVER_FLOOR_MS },
+            note: heart.error ?? `longest frame of each tap: ${app.samples.map((sample) => sample.longestFrameMs.toFixed(0)).join(', ')} ms; floor ${floor.samples.map((sample) => sample.longestFrameMs.toFixed(0)).join(', ')} ms`,
+          }),
+        );
+        details.heart[size] = heart.result ?? heart.error;
+      }
+    }
+
     // The floor export is React, react-native-web, Expo's runtime and the router alone: what the
     // app adds on top.
     const bundle = measureBundle(appDir);
@@ -328,11 +392,17 @@ async function main() {
     await recipeServer.close();
   }
 
-  printReport(figures);
+  const machine = machineState();
+  printReport(
+    figures,
+    `${new Date().toISOString()}, CPU rate ${cpuRate}${cpuRate === 1 ? ' (this machine\'s own speed)' : ' (phone mode)'}; ` +
+      `${machine.cpus} processors, load average ${machine.loadAverage.map((value) => value.toFixed(1)).join(' / ')} at the end`,
+  );
   writeReport(resultsPath, {
     measuredAt: new Date().toISOString(),
-    machine: { node: process.version, platform: process.platform },
-    settings: { runs, flingRuns, flingsPerRun, device: '411x866, touch, scale 2.625' },
+    cpuRate,
+    machine: { node: process.version, platform: process.platform, ...machine },
+    settings: { runs, flingRuns, flingsPerRun, cpuRate, device: '411x866, touch, scale 2.625' },
     figures,
     details,
   });
