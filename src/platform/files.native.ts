@@ -32,3 +32,8 @@ export const writeText: typeof Contract.writeText = (path, text) => writeAsStrin
 
 export const replace: typeof Contract.replace = (from, to) =>
   new File(from).move(new File(to), { overwrite: true });
+
+export const replaceText: typeof Contract.replaceText = async (path, text, via) => {
+  await writeText(via, text);
+  await replace(via, path);
+};

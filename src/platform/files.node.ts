@@ -30,3 +30,8 @@ export const readText: typeof Contract.readText = async (path) => {
 export const writeText: typeof Contract.writeText = (path, text) => writeFile(path, text, 'utf8');
 
 export const replace: typeof Contract.replace = (from, to) => rename(from, to);
+
+export const replaceText: typeof Contract.replaceText = async (path, text, via) => {
+  await writeText(via, text);
+  await replace(via, path);
+};

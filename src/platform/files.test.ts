@@ -15,8 +15,19 @@ jest.mock('idb-keyval', () => {
     if (mockWrites.left-- <= 0) throw new Error('QuotaExceededError');
     change();
   };
+  // A transaction of the store's own: its changes land together when it completes, or none do.
+  type MockTransaction = { changes: (() => void)[] };
+  const transact = (_mode: string, callback: (store: unknown) => unknown) => {
+    const transaction: MockTransaction = { changes: [] };
+    return callback({
+      transaction,
+      put: (value: unknown, key: string) => transaction.changes.push(() => mockRecords.set(key, value)),
+      delete: (key: string) => transaction.changes.push(() => mockRecords.delete(key)),
+    });
+  };
   return {
-    createStore: () => 'store',
+    createStore: () => transact,
+    promisifyRequest: (transaction: MockTransaction) => write(() => transaction.changes.forEach((change) => change())),
     keys: async () => [...mockRecords.keys()],
     get: async (key: string) => mockRecords.get(key),
     set: (key: string, value: unknown) => write(() => mockRecords.set(key, value)),
@@ -117,18 +128,27 @@ describe('web files', () => {
 });
 
 describe('the recipe cache over web files', () => {
-  // A save puts the temporary record, copies it over the cache record, then deletes it.
-  test.each([
-    ['putting the temporary record', 1, ['1']],
-    ['copying it over the cache', 2, ['1']],
-    ['deleting the temporary record', 3, ['1♥']],
-  ])('a save stopped at %s leaves the old list or the new one', async (_step, failingWrite, expected) => {
+  // A save is one transaction: the list is written once, with no temporary record.
+  test('a save that fails leaves the old list, and one that succeeds the new one', async () => {
     const { cache } = openPage();
     await cache.saveRecipes([recipe('1'), recipe('2')]);
-    failWritesFrom(failingWrite);
+    failWritesFrom(1);
     await expect(cache.saveRecipes([recipe('1', true), recipe('2')])).rejects.toThrow('QuotaExceededError');
+    await expect(cache.replaceRecipe(recipe('1'), recipe('1', true))).rejects.toThrow('QuotaExceededError');
     mockWrites.left = Infinity;
-    expect(ids(await openPage().cache.loadRecipes())).toEqual([...expected, '2']);
+    expect(ids(await openPage().cache.loadRecipes())).toEqual(['1', '2']);
+    await cache.replaceRecipe(recipe('1'), recipe('1', true));
+    expect(ids(await openPage().cache.loadRecipes())).toEqual(['1♥', '2']);
+    expect([...mockRecords.keys()]).toEqual([CACHE]);
+  });
+
+  test('a temporary record an earlier build left goes with the next save', async () => {
+    mockRecords.set(`${CACHE}.tmp`, JSON.stringify([recipe('9')]));
+    const { cache } = openPage();
+    expect(ids(await cache.loadRecipes())).toEqual(['9']);
+    await cache.saveRecipes([recipe('1')]);
+    expect([...mockRecords.keys()]).toEqual([CACHE]);
+    expect(ids(await openPage().cache.loadRecipes())).toEqual(['1']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { createStore, del, get, keys, set, setMany } from 'idb-keyval';
+import { createStore, del, get, keys, promisifyRequest, set, setMany } from 'idb-keyval';
 
 // Whole-file storage in the app's private documents directory.
 //
@@ -117,4 +117,23 @@ export async function replace(from: string, to: string): Promise<void> {
   held.add(to);
   await del(from, store);
   held.delete(from);
+}
+
+/**
+ * Puts `text` in the file at `path` whole, so that the file holds the old text or the new one,
+ * never a part of either. Where one write cannot promise that (Android), the text goes to `via`
+ * first and is then moved into place; a stop in between leaves `via` complete. On the web one
+ * transaction puts the record and drops any `via` an earlier build left: the text is written
+ * once, where writing `via` and then copying it wrote it twice.
+ */
+export async function replaceText(path: string, text: string, via: string): Promise<void> {
+  const held = await open();
+  lastWrite = undefined;
+  await store('readwrite', (files) => {
+    files.put(text, path);
+    files.delete(via);
+    return promisifyRequest(files.transaction);
+  });
+  held.add(path);
+  held.delete(via);
 }

@@ -2,6 +2,8 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { ListExt } from '@/core/extensions/list';
+
 import { RecipeModel } from '../models/recipe_model';
 import { CacheDatasourceImpl } from './cache_datasource_impl';
 
@@ -157,5 +159,46 @@ describe('CacheDatasourceImpl after a save that did not finish', () => {
   test('a temporary file that cannot be read fails the load', async () => {
     mkdirSync(temp());
     await expect(cache.loadRecipes()).rejects.toMatchObject({ code: 'EISDIR' });
+  });
+});
+
+describe('CacheDatasourceImpl replacing one recipe', () => {
+  const BOLO_ON = BOLO;
+  const BOLO_OFF = BOLO.copyWith(false);
+  const PAO_JSON = '{"id":"2","name":"Pão de queijo","ingredients":[],"directions":[],"note":"","endnote":"","image":"","favorited":false}';
+
+  /** What a load, the list's replacement and a save write: the text a replacement must leave. */
+  async function loadReplaceSave(text: string, recipe: RecipeModel, replacement: RecipeModel): Promise<string> {
+    writeFileSync(file(), text);
+    const list = [...(await cache.loadRecipes())];
+    ListExt.replaceFirstOfKey(list, recipe, replacement, RecipeModel.idOf);
+    return JSON.stringify(list);
+  }
+
+  test.each([
+    ['the file as a save writes it', `[${PAO_JSON},${BOLO_JSON}]`, BOLO_ON, BOLO_OFF],
+    ['a recipe whose mark differs from the file', `[${BOLO_JSON}]`, BOLO_OFF, BOLO_ON],
+    ['the first of two recipes of one id', `[${BOLO_JSON},${BOLO_JSON.replace('Bolo de cenoura', 'Outro')}]`, BOLO_ON, BOLO_OFF],
+    ['a recipe the file does not hold', `[${PAO_JSON}]`, BOLO_ON, BOLO_OFF],
+    ['keys in another order', `[{"name":"Pão de queijo","id":"2","ingredients":[],"directions":[],"note":"","endnote":"","image":"","favorited":false}]`, PAO, PAO.copyWith(true)],
+    ['optional keys left out or null', '[{"id":"2","name":null,"ingredients":["ovo"],"directions":[]}]', PAO, PAO.copyWith(true)],
+    ['a key no recipe has', `[${PAO_JSON.replace('{', '{"extra":1,')}]`, PAO, PAO.copyWith(true)],
+    ['a recipe key holding a number', `[${PAO_JSON},{"id":3,"ingredients":[],"directions":[]}]`, PAO, PAO.copyWith(true)],
+    ['a JSON object', '{"recipes":[]}', PAO, PAO.copyWith(true)],
+    ['not JSON', 'bolo', PAO, PAO.copyWith(true)],
+  ])('%s is written as a load, replacement and save would write it', async (_case, text, recipe, replacement) => {
+    const expected = await loadReplaceSave(text, recipe, replacement);
+    writeFileSync(file(), text);
+    await cache.replaceRecipe(recipe, replacement);
+    expect(readFileSync(file(), 'utf8')).toBe(expected);
+    expect(readdirSync(dir)).toEqual(['recipes.json']);
+  });
+
+  test('a missing file becomes an empty list, and a file that cannot be read fails', async () => {
+    await cache.replaceRecipe(PAO, PAO.copyWith(true));
+    expect(readFileSync(file(), 'utf8')).toBe('[]');
+    rmSync(file());
+    mkdirSync(file());
+    await expect(cache.replaceRecipe(PAO, PAO.copyWith(true))).rejects.toMatchObject({ code: 'EISDIR' });
   });
 });

@@ -1,6 +1,8 @@
+import { ListExt } from '@/core/extensions/list';
+import { nextTurn } from '@/core/utils/next_turn';
+import { TaskQueue } from '@/core/utils/task_queue';
 import * as files from '@/platform/files';
 import { isInvalidUtf8 } from '@/platform/file_errors';
-import { TaskQueue } from '@/core/utils/task_queue';
 
 import { RecipeModel } from '../models/recipe_model';
 import { CacheDatasource } from './cache_datasource';
@@ -31,43 +33,75 @@ export class CacheDatasourceImpl extends CacheDatasource {
   }
 
   async loadRecipes(): Promise<RecipeModel[]> {
-    const file = await this._getFile();
-    // Outside the guard: a cache that cannot be read, or whose bytes are not UTF-8, is an error,
-    // not an empty cache.
-    if (files.exists(file)) return parseRecipes(await files.readText(file));
-    const temp = tempOf(file);
-    if (!files.exists(temp)) return EMPTY;
-    let text: string;
-    try {
-      text = await files.readText(temp);
-    } catch (error) {
-      // A save in progress, cut off inside a character.
-      if (isInvalidUtf8(error)) return EMPTY;
-      throw error;
-    }
-    return parseRecipes(text);
+    return toRecipes(await this._readList()) ?? EMPTY;
   }
 
   async saveRecipes(recipes: readonly RecipeModel[]): Promise<void> {
     // Encoded before the first wait, so a caller may reorder its list as soon as this returns.
-    const text = JSON.stringify(recipes);
+    return this._write(JSON.stringify(recipes));
+  }
+
+  async replaceRecipe(recipe: RecipeModel, replacement: RecipeModel): Promise<void> {
+    const stored = (await this._readList()) ?? [];
+    // Parsing a large list and encoding it again each hold the thread for long: a frame and a
+    // touch may come in between.
+    await nextTurn();
+    // A file in the exact form a save writes goes back as it was read, with the one map
+    // replaced: building every recipe only to encode it again was most of a toggle's work.
+    if (stored.every(RecipeModel.isExactMap)) {
+      const index = stored.findIndex((map) => map.id === recipe.id);
+      if (index >= 0 && stored[index].favorited === recipe.favorited) stored[index] = replacement.toMap();
+      return this._write(JSON.stringify(stored));
+    }
+    const recipes = toRecipes(stored) ?? [];
+    ListExt.replaceFirstOfKey(recipes, recipe, replacement, RecipeModel.idOf);
+    return this._write(JSON.stringify(recipes));
+  }
+
+  /** The file's JSON array; undefined when there is no file, or it holds no whole JSON array. */
+  private async _readList(): Promise<unknown[] | undefined> {
+    const text = await this._readText();
+    if (text === undefined) return undefined;
+    try {
+      const parsed: unknown = JSON.parse(text);
+      return Array.isArray(parsed) ? parsed : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The cache's text, else a complete temporary file's; undefined when neither is there. */
+  private async _readText(): Promise<string | undefined> {
+    const file = await this._getFile();
+    // Outside the guard: a cache that cannot be read, or whose bytes are not UTF-8, is an error,
+    // not an empty cache.
+    if (files.exists(file)) return files.readText(file);
+    const temp = tempOf(file);
+    if (!files.exists(temp)) return undefined;
+    try {
+      return await files.readText(temp);
+    } catch (error) {
+      // A save in progress, cut off inside a character.
+      if (isInvalidUtf8(error)) return undefined;
+      throw error;
+    }
+  }
+
+  private _write(text: string): Promise<void> {
     return this._saves.run(async () => {
       const file = await this._getFile();
-      const temp = tempOf(file);
-      await files.writeText(temp, text);
-      await files.replace(temp, file);
+      await files.replaceText(file, text, tempOf(file));
     });
   }
 }
 
-/** The list a file's text holds; anything but a whole list of recipes is the empty list. */
-function parseRecipes(text: string): RecipeModel[] {
+/** The recipes of a list read from the file; undefined when one of them is not a recipe. */
+function toRecipes(list: unknown[] | undefined): RecipeModel[] | undefined {
+  if (list === undefined) return undefined;
   try {
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed)) return EMPTY;
-    return parsed.map(RecipeModel.fromMap);
+    return list.map(RecipeModel.fromMap);
   } catch {
-    return EMPTY;
+    return undefined;
   }
 }
 

@@ -12,6 +12,9 @@ export type RecipeMap = {
 
 type AnyMap = { readonly [key: string]: unknown };
 
+/** The map form's keys, in the order `toMap` gives them. */
+const KEYS = ['id', 'name', 'ingredients', 'directions', 'note', 'endnote', 'image', 'favorited'] as const;
+
 // Held here rather than looked up on the global object for every record: in a sandboxed context
 // such as Jest's, those lookups were a third of the time it takes to build a category's records.
 const { isArray } = Array;
@@ -38,6 +41,12 @@ function readFlag(map: AnyMap, key: string): boolean {
   if (value === undefined || value === null) return false;
   if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be a boolean`);
   return value;
+}
+
+function isTextList(value: unknown): boolean {
+  if (!isArray(value)) return false;
+  for (const element of value) if (typeof element !== 'string') return false;
+  return true;
 }
 
 /** Hash of a text, Java style, kept within 29 bits. */
@@ -92,6 +101,31 @@ export class RecipeModel {
     const image = readText(m, 'image');
     const favorited = readFlag(m, 'favorited');
     return new RecipeModel(id, name, ingredients, directions, note, endnote, image, favorited);
+  }
+
+  /**
+   * Whether `map` is the map form exactly as `toMap` gives it: its eight keys and no others, in
+   * that order, each holding a value of its type. Such a map encodes as the same text as the
+   * recipe `fromMap` reads from it, so it can be written back without building the recipe.
+   */
+  static isExactMap(map: unknown): map is RecipeMap {
+    if (map === null || typeof map !== 'object' || isArray(map)) return false;
+    let count = 0;
+    for (const key in map) {
+      if (key !== KEYS[count++]) return false;
+    }
+    const m = map as AnyMap;
+    return (
+      count === KEYS.length &&
+      typeof m.id === 'string' &&
+      typeof m.name === 'string' &&
+      isTextList(m.ingredients) &&
+      isTextList(m.directions) &&
+      typeof m.note === 'string' &&
+      typeof m.endnote === 'string' &&
+      typeof m.image === 'string' &&
+      typeof m.favorited === 'boolean'
+    );
   }
 
   /** The eight keys, in the order the cache file keeps them. */

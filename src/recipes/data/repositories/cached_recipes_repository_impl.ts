@@ -1,5 +1,4 @@
 import { DatasourceError } from '@/core/errors';
-import { ListExt } from '@/core/extensions/list';
 import { TaskQueue } from '@/core/utils/task_queue';
 
 import type { CacheDatasource } from '../datasources/cache_datasource';
@@ -41,11 +40,9 @@ export class CachedRecipesRepository extends RecipesRepository {
   favoriteRecipe(recipe: RecipeModel): Promise<RecipeModel> {
     return this._cacheTurns.run(async () => {
       const updated = await this._repository.favoriteRecipe(recipe);
-      const stored = await this._cache.loadRecipes();
       // Only the file's first recipe of that id is the one on screen: a later one of the same id
       // and mark is never overwritten with another recipe's content.
-      ListExt.replaceFirstOfKey(stored, recipe, updated, RecipeModel.idOf);
-      await this._cache.saveRecipes(stored);
+      await this._cache.replaceRecipe(recipe, updated);
       return updated;
     });
   }
