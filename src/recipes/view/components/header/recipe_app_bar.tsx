@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -6,11 +5,11 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_COLOR, colorScheme } from '@/core/theme';
-import { photoSource } from '@/core/utils/photo_address';
 import { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { shareRecipe } from '@/recipes/sharing/share_recipe';
 import { AppBarAction, AppBarBackAction } from '../app_bar_actions';
 import { TOOLBAR_HEIGHT } from './header_look';
+import { HeaderPhoto } from './header_photo';
 import { HeaderFrame, HeaderPhotoFrame } from './header_motion';
 
 /** Black at 54 % at the top edge, clear from the middle down: keeps the toolbar readable. */
@@ -44,14 +43,7 @@ function RecipeAppBarView({ recipe, onBack, onFavorite }: RecipeAppBarProps) {
         pointerEvents="none"
         testID="recipe-app-bar-photo"
       >
-        <Image
-          style={StyleSheet.absoluteFill}
-          source={photoSource(recipe.image)}
-          cachePolicy="disk"
-          contentFit="cover"
-          accessible={false}
-          accessibilityLabel=""
-        />
+        <HeaderPhoto uri={recipe.image} />
         <LinearGradient colors={SCRIM} style={StyleSheet.absoluteFill} />
       </HeaderPhotoFrame>
       <View style={{ paddingTop: top }} pointerEvents="box-none">
