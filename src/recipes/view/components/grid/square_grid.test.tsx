@@ -5,11 +5,14 @@ import { act } from 'react';
 
 import { advanceFrames, withFakeClockFrameByFrame } from '@/testing/frames';
 
+import { GRID_WINDOW } from './grid_window';
 import { rowsAround, SquareGrid, tileSide, useTileLook } from './square_grid';
 
 // Jest's window is 750 × 1334: tiles of 239.3, rows 247.3 apart from 8 below the top.
 const SIDE = tileSide(750);
 const ROW = SIDE + 8;
+/** Rows the grid may hold at most: the screen under the app bar and both margins, each begun at both ends. */
+const MOST_ROWS = Math.ceil(((1334 - 56) * (1 + GRID_WINDOW.aheadScreens + GRID_WINDOW.behindScreens)) / ROW) + 2;
 
 const renderTile = (index: number) => <Text testID="tile">{index}</Text>;
 const shownTiles = () => screen.queryAllByTestId('tile').map((tile) => Number(tile.props.children));
@@ -34,13 +37,13 @@ describe('SquareGrid', () => {
     render(<SquareGrid testID="grid" count={5000} renderTile={renderTile} />);
     const first = shownTiles();
     expect(first.slice(0, 3)).toEqual([0, 1, 2]);
-    expect(first.length).toBeLessThanOrEqual(3 * 12);
+    expect(first.length).toBeLessThanOrEqual(3 * MOST_ROWS);
 
     scrollTo(1000 * ROW);
     const far = shownTiles();
     expect(far).toContain(3000);
     expect(far).not.toContain(0);
-    expect(far.length).toBeLessThanOrEqual(3 * 14);
+    expect(far.length).toBeLessThanOrEqual(3 * MOST_ROWS);
     // In order and without gaps: whole rows.
     expect(far).toEqual(Array.from({ length: far.length }, (_, i) => far[0] + i));
     expect(far[0] % 3).toBe(0);

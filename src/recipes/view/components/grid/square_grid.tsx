@@ -12,19 +12,14 @@ import { FrameQueue } from '@/core/utils/frame_queue';
 
 import { FlingWatch } from './fling_watch';
 import { GridRowBox } from './grid_row';
+import { GRID_WINDOW } from './grid_window';
 import { useAfterFirstPaint } from './use_after_first_paint';
 import { useScrollOffset } from './use_scroll_offset';
 
 const COLUMNS = 3;
 const GAP = 8;
 const INSET = 8;
-/**
- * Rows kept mounted beyond the screen, in screen heights: more ahead of the scroll, where rows are
- * about to show, than behind it. Every mounted tile holds a photo, so wider margins cost memory
- * and mounting work; narrower ones show empty rows when a fling outruns the mounting.
- */
-const AHEAD_SCREENS = 0.75;
-const BEHIND_SCREENS = 0.25;
+const { aheadScreens: AHEAD_SCREENS, behindScreens: BEHIND_SCREENS } = GRID_WINDOW;
 
 /** Every screen that shows a grid has its app bar above it. */
 const APP_BAR_HEIGHT = 56;
