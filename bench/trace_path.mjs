@@ -1,5 +1,5 @@
-// `node bench/trace_path.mjs <path> [--cpu <rate>] [--size <recipes>] [--runs <n>] [--floor]
-// [--dir <export>]`: where the
+// `node bench/trace_path.mjs <path> [--cpu <rate>] [--size <recipes>] [--runs <n>] [--floor
+// [--boxes]] [--dir <export>]`: where the
 // page's main thread spends one of the bench's paths, on the exports in dist-bench/ (run the bench
 // once first). Traces each run and sums the main thread's own time by kind (script, style, layout,
 // paint, collections), and takes a CPU profile of the same runs for the JavaScript functions that
@@ -11,10 +11,10 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
 import { startExportServer } from '../e2e/export_server.mjs';
-import { APP_PAGE, FLOOR_PAGE, launchChromium, openDevice } from './browser_figures.mjs';
+import { APP_PAGE, fling, FLOOR_PAGE, launchChromium, openDevice } from './browser_figures.mjs';
 import { parseOptions, recipesPort } from './bench_options.mjs';
 import { generateRecipes } from './recipe_fixtures.mjs';
-import { findTarget, readStartToTile, readTapToScreen, watchTapToScreen } from './page_probe.mjs';
+import { findScrollArea, findTarget, readScrollTop, readStartToTile, readTapToScreen, watchTapToScreen } from './page_probe.mjs';
 
 const require = createRequire(import.meta.url);
 const { startRecipeServer } = require('../sample-server/recipe_server.js');
@@ -230,7 +230,31 @@ async function main() {
           await sleep(700);
           return { from: start, to: end, ms: end - start };
         }
-        throw new Error(`no path "${what}": start, open, back or heart`);
+        if (what === 'flings') {
+          // The bench's flings, from a fresh scroll each run; the photos come as fast as they can.
+          // The floor: blank below its boxes, or (--boxes) 5,000 boxes mounted up front.
+          const query = !floor ? '' : argv.includes('--boxes') ? '?boxes=5000' : `?extent=${Math.round((size / 3) * 140)}`;
+          await page.goto(`${site.url}${pageKind.gridPath}${query}`);
+          await untilTile(page);
+          await sleep(1500);
+          await page.evaluate(() => {
+            performance.clearMarks('bench-sync');
+            performance.mark('bench-sync');
+          });
+          const area = await page.evaluate(findScrollArea, pageKind.selectors.tile);
+          const fromY = Math.round(area.bottom - 120);
+          const travel = Math.round(Math.min(500, fromY - area.top - 40));
+          const from = await page.evaluate(() => performance.now());
+          for (let i = 0; i < 6; i++) {
+            await fling(cdp, Math.round(area.x), fromY, travel);
+            await sleep(600);
+          }
+          await sleep(1500);
+          const to = await page.evaluate(() => performance.now());
+          const distance = (await page.evaluate(readScrollTop)) - area.scrollTop;
+          return { from, to, ms: to - from, distance };
+        }
+        throw new Error(`no path "${what}": start, open, back, heart or flings`);
       });
       const thread = mainThread(events);
       const offset = await clockOffset(page, events);
@@ -239,6 +263,10 @@ async function main() {
         .map(([kind, ms]) => `${kind} ${ms.toFixed(1)}`)
         .join(', ');
       console.log(`\n${pageKind.name} ${what} run ${run + 1} at CPU rate ${cpuRate}: ${marks.ms.toFixed(1)} ms; main thread (ms): ${line}`);
+      if (marks.distance !== undefined) {
+        const frames = events.filter((event) => event.pid === thread.pid && event.name === 'BeginMainThreadFrame' && event.ts >= marks.from * 1000 + offset && event.ts <= marks.to * 1000 + offset).length;
+        console.log(`  ${marks.distance} px scrolled; ${frames} main-thread frames; script ${(kinds.script / Math.max(1, frames)).toFixed(2)} ms and the main thread busy ${(kinds.busy / Math.max(1, frames)).toFixed(2)} ms a frame`);
+      }
       console.log(`  longest tasks (ms): ${longestTasks(events, thread, marks.from * 1000 + offset, marks.to * 1000 + offset).join(', ')}`);
       for (const [name, ms] of hotFunctions(profile, marks.from * 1000 + offset, marks.to * 1000 + offset)) console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${name}`);
     }
