@@ -23,15 +23,34 @@ export function parseOptions(argv) {
 }
 
 /**
- * The recipe service's port. The exports have its address built in, so a run that builds takes
- * BENCH_RECIPES_PORT or a free port and notes it beside the exports, and a run on earlier exports
- * takes the noted one: two checkouts benching at once never meet on a fixed port.
+ * Starts the recipe service (`start` takes its options) on the port the exports have built in.
+ * A run that builds takes BENCH_RECIPES_PORT, else the port of the last run when it is free (the
+ * bundler's cache is kept per port), else a free one, and notes it beside the exports; a run on
+ * earlier exports takes the noted one. Two checkouts benching at once never meet on a fixed port.
  */
-export function recipesPort(distDir, build) {
+export async function startRecipesService(start, options, distDir, build) {
+  if (process.env.BENCH_RECIPES_PORT) return start({ ...options, port: Number(process.env.BENCH_RECIPES_PORT) });
   const noted = join(distDir, 'recipes-port');
+  const last = existsSync(noted) ? Number(readFileSync(noted, 'utf8')) : null;
+  if (!build) {
+    if (last === null) throw new Error(`--no-build needs the exports of an earlier run in ${distDir}`);
+    return start({ ...options, port: last });
+  }
+  if (last !== null) {
+    try {
+      return await start({ ...options, port: last });
+    } catch (error) {
+      if (error.code !== 'EADDRINUSE') throw error;
+    }
+  }
+  return start({ ...options, port: 0 });
+}
+
+/** The port the exports in `distDir` have built in, for tools that run on them. */
+export function notedRecipesPort(distDir) {
   if (process.env.BENCH_RECIPES_PORT) return Number(process.env.BENCH_RECIPES_PORT);
-  if (build) return 0;
-  if (!existsSync(noted)) throw new Error(`--no-build needs the exports of an earlier run in ${distDir}`);
+  const noted = join(distDir, 'recipes-port');
+  if (!existsSync(noted)) throw new Error(`no exports in ${distDir}: run the bench once first`);
   return Number(readFileSync(noted, 'utf8'));
 }
 

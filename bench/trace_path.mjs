@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 
 import { startExportServer } from '../e2e/export_server.mjs';
 import { APP_PAGE, fling, FLOOR_PAGE, launchChromium, openDevice } from './browser_figures.mjs';
-import { parseOptions, recipesPort } from './bench_options.mjs';
+import { notedRecipesPort, parseOptions } from './bench_options.mjs';
 import { generateRecipes } from './recipe_fixtures.mjs';
 import { findScrollArea, findTarget, readScrollTop, readStartToTile, readTapToScreen, watchTapToScreen } from './page_probe.mjs';
 
@@ -153,7 +153,7 @@ async function main() {
   const runs = value('--runs', 3);
   const floor = argv.includes('--floor');
   const pageKind = floor ? FLOOR_PAGE : APP_PAGE;
-  const recipeServer = await startRecipeServer({ port: recipesPort(distDir, false), recipes: generateRecipes(size), warmPhotos: true });
+  const recipeServer = await startRecipeServer({ port: notedRecipesPort(distDir), recipes: generateRecipes(size), warmPhotos: true });
   // --dir: another export of the same build, say one made with --no-minify for readable names.
   const dirAt = argv.indexOf('--dir');
   const siteDir = dirAt >= 0 ? argv[dirAt + 1] : join(distDir, floor ? 'floor' : 'app');

@@ -6,7 +6,7 @@
 //   --busy-host  the flings on a machine whose processors are taken away in bursts (needs root)
 //   --cpu <rate> phone mode: every browser figure, floors too, on a CPU slowed `rate` times (4: a
 //                mid-range phone), with the heart's save beside its plain work
-// Settings: BENCH_RECIPES_PORT (a free port), BENCH_RUNS (7 starts and taps), BENCH_FLING_RUNS (5),
+// Settings: BENCH_RECIPES_PORT (the last run's, else a free port), BENCH_RUNS (7 starts and taps), BENCH_FLING_RUNS (5),
 // BENCH_FLINGS (12 per run), CHROMIUM_PATH (else `chromium` on the PATH).
 import { createRequire } from 'node:module';
 import { availableParallelism, cpus, loadavg } from 'node:os';
@@ -23,7 +23,7 @@ import {
   measureSlowdown,
   measureStartToTile,
 } from '../bench/browser_figures.mjs';
-import { noteRecipesPort, parseOptions, recipesPort as pickRecipesPort } from '../bench/bench_options.mjs';
+import { noteRecipesPort, parseOptions, startRecipesService } from '../bench/bench_options.mjs';
 import { startBusyHost } from '../bench/busy_host.mjs';
 import { runDataBench } from '../bench/data_figures.mjs';
 import { runHermesReadBench } from '../bench/hermes_read.mjs';
@@ -48,7 +48,6 @@ const HOST_BURSTS = { burstMs: 20, meanPauseMs: 200 };
 /** Photos arrive late, as over a mobile network. */
 const PHOTO_DELAY = { min: 50, max: 200 };
 const distDir = join(root, 'dist-bench');
-const recipesPort = pickRecipesPort(distDir, build);
 const appDir = join(distDir, 'app');
 const floorDir = join(distDir, 'floor');
 const resultsPath = join(root, 'bench-results', 'bench.json');
@@ -110,7 +109,7 @@ async function main() {
   figures.push(...(hermesRead.result?.figures ?? [figure({ group: 'Android read path (Hermes)', name: 'Hermes read path', value: null, note: hermesRead.error })]));
   details.hermesRead = hermesRead.result?.details ?? null;
 
-  const recipeServer = await startRecipeServer({ port: recipesPort, recipes: generateRecipes(2000), warmPhotos: true });
+  const recipeServer = await startRecipesService(startRecipeServer, { recipes: generateRecipes(2000), warmPhotos: true }, distDir, build);
   let browser;
   const servers = [];
   try {
