@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -130,6 +130,27 @@ describe('RecipesController over the web service and the cache file', () => {
     expect(ids(after)).toEqual(ids(before));
     after.forEach((r, i) => (i === 2 ? expect(r.favorited).toBe(true) : expect(r).toBe(before[i])));
     expect(stored().find((r) => r.id === third.id)?.favorited).toBe(true);
+  });
+
+  test('a toggle publishes once the file holds it, and one whose save fails publishes nothing', async () => {
+    await controller.loadRecipes();
+    const [first, second] = controller.state.data!;
+    // What the file holds at the moment the flipped heart is published.
+    const storedWhenPublished: (boolean | undefined)[] = [];
+    const listener = () => storedWhenPublished.push(stored().find((r) => r.id === first.id)?.favorited);
+    controller.addListener(listener);
+    await controller.favoriteRecipe(first);
+    expect(storedWhenPublished).toEqual([true]);
+    controller.removeListener(listener);
+
+    // The save writes beside the file first: a directory there makes it fail.
+    mkdirSync(join(dir, 'recipes.json.tmp'));
+    const before = controller.state;
+    const states = recordStates(controller);
+    await expect(controller.favoriteRecipe(second)).rejects.toMatchObject({ code: 'EISDIR' });
+    expect(states).toEqual([]);
+    expect(controller.state).toBe(before);
+    expect(stored().find((r) => r.id === second.id)?.favorited).toBe(false);
   });
 
   test('of two recipes of one id, only the first in file order is listed, and a toggle lands on it', async () => {
