@@ -9,7 +9,7 @@ import { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { shareRecipe } from '@/recipes/sharing/share_recipe';
 import { AppBarAction, AppBarBackAction } from '../app_bar_actions';
 import { TOOLBAR_HEIGHT } from './header_look';
-import { HeaderPhoto } from './header_photo';
+import { RecipePhoto } from '../recipe_photo';
 import { HeaderFrame, HeaderPhotoFrame } from './header_motion';
 
 /** Black at 54 % at the top edge, clear from the middle down: keeps the toolbar readable. */
@@ -43,7 +43,7 @@ function RecipeAppBarView({ recipe, onBack, onFavorite }: RecipeAppBarProps) {
         pointerEvents="none"
         testID="recipe-app-bar-photo"
       >
-        <HeaderPhoto uri={recipe.image} />
+        <RecipePhoto uri={recipe.image} />
         <LinearGradient colors={SCRIM} style={StyleSheet.absoluteFill} />
       </HeaderPhotoFrame>
       <View style={{ paddingTop: top }} pointerEvents="box-none">

@@ -6,7 +6,7 @@ import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 
 import { bodyTextStyle } from '../body_text';
 import { RecipeItemShade } from './recipe_item_shade';
-import { RecipePhoto } from './recipe_photo';
+import { RecipePhoto } from '../recipe_photo';
 import { useTileLook } from '../grid/square_grid';
 import { TileBox } from './tile_box';
 

@@ -5,7 +5,7 @@ import { photoSource } from '@/core/utils/photo_address';
 
 type RecipePhotoProps = { uri: string };
 
-/** The tile's photo, cached on disk and cropped to cover the whole tile; only web addresses load. */
+/** A recipe's photo, cached on disk and cropped to cover its box; only web addresses load. */
 export function RecipePhoto({ uri }: RecipePhotoProps) {
   return (
     <Image

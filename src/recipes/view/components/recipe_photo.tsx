@@ -8,11 +8,11 @@ type RecipePhotoProps = { uri: string };
 // The browser's own image element: its HTTP cache is the disk cache, and object-fit crops the
 // photo to cover. expo-image's web view wraps the same element in three components and two
 // boxes, which every tile mounted while scrolling would pay for.
-const coverClass = styleClass('tile-photo', 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover');
+const coverClass = styleClass('recipe-photo', 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover');
 
 /**
- * The tile's photo, cropped to cover the whole tile; nothing of its own while it loads, when it
- * fails, or when the address is no web address.
+ * A recipe's photo, cropped to cover its box (a tile, the recipe's header); nothing of its own
+ * while it loads, when it fails, or when the address is no web address.
  */
 export function RecipePhoto({ uri }: RecipePhotoProps) {
   const source = photoSource(uri);
@@ -21,7 +21,7 @@ export function RecipePhoto({ uri }: RecipePhotoProps) {
   return <img key={source.uri} src={source.uri} alt="" loading="lazy" decoding="async" draggable={false} className={coverClass} onError={hide} />;
 }
 
-// The browser draws a broken photo as an icon in a grey frame: the tile's own grey shows instead.
+// The browser draws a broken photo as an icon in a grey frame: the box's own look shows instead.
 function hide(event: SyntheticEvent<HTMLImageElement>): void {
   event.currentTarget.style.visibility = 'hidden';
 }
