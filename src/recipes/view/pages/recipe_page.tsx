@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useNavigation, useRoute } from 'expo-router';
+import { useNavigation, useRoute } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -181,9 +181,9 @@ const keyOf = (row: Row) => row.key;
  * route lets go of it, so the same step asked again scrolls again.
  */
 function useStepFocus(rows: readonly Row[]): RowFocus | undefined {
-  const { step } = useLocalSearchParams<{ step?: string }>();
+  const step = useRouteArg('step');
   const offset = TOOLBAR_HEIGHT + useSafeAreaInsets().top;
-  const index = typeof step === 'string' ? rows.findIndex((row) => row.kind === 'direction' && String(row.number) === step) : -1;
+  const index = step === undefined ? -1 : rows.findIndex((row) => row.kind === 'direction' && String(row.number) === step);
   return useMemo(() => (index < 0 ? undefined : { index, offset, onShown: () => navigation.stepShown() }), [index, offset]);
 }
 
