@@ -194,6 +194,76 @@ describe('CacheDatasourceImpl replacing one recipe', () => {
     expect(readdirSync(dir)).toEqual(['recipes.json']);
   });
 
+  describe('after a save of its own', () => {
+    test('replaces the record in the saved text, toggle after toggle, without parsing the file', async () => {
+      await cache.saveRecipes([PAO, BOLO, PAO.copyWith(true)]);
+      const parse = jest.spyOn(JSON, 'parse');
+      try {
+        for (const [recipe, replacement] of [
+          [BOLO_ON, BOLO_OFF],
+          [BOLO_OFF, BOLO_ON],
+          [PAO, PAO.copyWith(true)],
+        ]) {
+          const expected = await loadReplaceSave(readFileSync(file(), 'utf8'), recipe, replacement);
+          parse.mockClear();
+          await cache.replaceRecipe(recipe, replacement);
+          expect(parse).not.toHaveBeenCalled();
+          expect(readFileSync(file(), 'utf8')).toBe(expected);
+        }
+      } finally {
+        parse.mockRestore();
+      }
+    });
+
+    test('a load of a file in that form lets the first toggle replace in the text too', async () => {
+      const idle = () => Promise.resolve({ timeRemaining: () => 0 });
+      const cases: [string, string, boolean][] = [
+        ['as a save writes it', JSON.stringify([PAO, BOLO]), true],
+        ['with its keys in another order', `[${PAO_JSON.replace('"id":"2","name":"Pão de queijo"', '"name":"Pão de queijo","id":"2"')},${BOLO_JSON}]`, false],
+        ['spaced out', JSON.stringify([PAO, BOLO], null, 1), false],
+        ['with an escaped letter', JSON.stringify([PAO, BOLO]).replace('ã', '\\u00e3'), false],
+      ];
+      for (const [name, text, inPlace] of cases) {
+        writeFileSync(file(), text);
+        const fresh = new CacheDatasourceImpl('recipes.json', idle);
+        await fresh.loadRecipes();
+        // The check runs in idle moments, each a resolved promise here: a turn later it is done.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        const expected = await loadReplaceSave(text, BOLO_ON, BOLO_OFF);
+        const parse = jest.spyOn(JSON, 'parse');
+        try {
+          await fresh.replaceRecipe(BOLO_ON, BOLO_OFF);
+          expect([name, parse.mock.calls.length === 0]).toEqual([name, inPlace]);
+        } finally {
+          parse.mockRestore();
+        }
+        expect(readFileSync(file(), 'utf8')).toBe(expected);
+      }
+    });
+
+    test.each([
+      ['changed by someone else', (text: string) => text.replace('"favorited":true', '"favorited":false')],
+      ['spaced out by someone else', (text: string) => JSON.stringify(JSON.parse(text), null, 1)],
+      ['torn', (text: string) => text.slice(0, 50)],
+    ])('a file %s since is read as any other file', async (_case, change) => {
+      await cache.saveRecipes([BOLO, PAO]);
+      const changed = change(readFileSync(file(), 'utf8'));
+      const expected = await loadReplaceSave(changed, BOLO_ON, BOLO_OFF);
+      writeFileSync(file(), changed);
+      await cache.replaceRecipe(BOLO_ON, BOLO_OFF);
+      expect(readFileSync(file(), 'utf8')).toBe(expected);
+    });
+
+    test('a save that failed is not taken as the file', async () => {
+      await cache.saveRecipes([BOLO]);
+      mkdirSync(temp());
+      await expect(cache.saveRecipes([PAO])).rejects.toMatchObject({ code: 'EISDIR' });
+      rmSync(temp(), { recursive: true });
+      await cache.replaceRecipe(BOLO_ON, BOLO_OFF);
+      expect(readFileSync(file(), 'utf8')).toBe(JSON.stringify([BOLO_OFF]));
+    });
+  });
+
   test('a missing file becomes an empty list, and a file that cannot be read fails', async () => {
     await cache.replaceRecipe(PAO, PAO.copyWith(true));
     expect(readFileSync(file(), 'utf8')).toBe('[]');

@@ -1,4 +1,5 @@
 import { ListExt } from '@/core/extensions/list';
+import { type IdleTime, idleTime } from '@/core/utils/idle_time';
 import { nextTurn } from '@/core/utils/next_turn';
 import { TaskQueue } from '@/core/utils/task_queue';
 import * as files from '@/platform/files';
@@ -6,6 +7,7 @@ import { isInvalidUtf8 } from '@/platform/file_errors';
 
 import { RecipeModel } from '../models/recipe_model';
 import { CacheDatasource } from './cache_datasource';
+import { isSavedFormOf, replaceInSavedList } from './saved_list_text';
 
 /** What a load gives when there is nothing usable: one shared list that nobody may change. */
 const EMPTY: RecipeModel[] = Object.freeze([] as RecipeModel[]) as RecipeModel[];
@@ -23,8 +25,15 @@ const EMPTY: RecipeModel[] = Object.freeze([] as RecipeModel[]) as RecipeModel[]
 export class CacheDatasourceImpl extends CacheDatasource {
   // Saves share one temporary file, so they take turns.
   private readonly _saves = new TaskQueue();
+  // The text of the last completed save, or of a load found to be in a save's exact form; none
+  // while a save is under way. A file that still holds it has one record replaced in the text.
+  private _saved: string | undefined;
+  private _writes = 0;
 
-  constructor(readonly fileName: string) {
+  constructor(
+    readonly fileName: string,
+    private readonly _idle: () => Promise<IdleTime> = idleTime,
+  ) {
     super();
   }
 
@@ -33,7 +42,22 @@ export class CacheDatasourceImpl extends CacheDatasource {
   }
 
   async loadRecipes(): Promise<RecipeModel[]> {
-    return toRecipes(await this._readList()) ?? EMPTY;
+    const text = await this._readText();
+    const recipes = toRecipes(parseList(text));
+    if (text === undefined || recipes === undefined) return EMPTY;
+    void this._learnSavedForm(text, recipes.slice());
+    return recipes;
+  }
+
+  /**
+   * Takes `text` as the last save's when it is `recipes` as a save writes them, so that the first
+   * toggle after a start need not parse the file either. Checked in idle moments after the load.
+   */
+  private async _learnSavedForm(text: string, recipes: readonly RecipeModel[]): Promise<void> {
+    if (this._saved !== undefined) return;
+    // A save meanwhile knows better.
+    const writes = this._writes;
+    if ((await isSavedFormOf(text, recipes, this._idle)) && this._writes === writes) this._saved = text;
   }
 
   async saveRecipes(recipes: readonly RecipeModel[]): Promise<void> {
@@ -42,7 +66,15 @@ export class CacheDatasourceImpl extends CacheDatasource {
   }
 
   async replaceRecipe(recipe: RecipeModel, replacement: RecipeModel): Promise<void> {
-    const stored = (await this._readList()) ?? [];
+    const text = await this._readText();
+    // Comparing the texts costs a fraction of parsing one and encoding the list again.
+    if (text !== undefined && text === this._saved) {
+      const next = replaceInSavedList(text, recipe, replacement);
+      // The read's copy and the write's each take a while on a long list: a frame may come between.
+      await nextTurn();
+      return this._write(next);
+    }
+    const stored = parseList(text) ?? [];
     // Parsing a large list and encoding it again each hold the thread for long: a frame and a
     // touch may come in between.
     await nextTurn();
@@ -56,18 +88,6 @@ export class CacheDatasourceImpl extends CacheDatasource {
     const recipes = toRecipes(stored) ?? [];
     ListExt.replaceFirstOfKey(recipes, recipe, replacement, RecipeModel.idOf);
     return this._write(JSON.stringify(recipes));
-  }
-
-  /** The file's JSON array; undefined when there is no file, or it holds no whole JSON array. */
-  private async _readList(): Promise<unknown[] | undefined> {
-    const text = await this._readText();
-    if (text === undefined) return undefined;
-    try {
-      const parsed: unknown = JSON.parse(text);
-      return Array.isArray(parsed) ? parsed : undefined;
-    } catch {
-      return undefined;
-    }
   }
 
   /** The cache's text, else a complete temporary file's; undefined when neither is there. */
@@ -90,8 +110,23 @@ export class CacheDatasourceImpl extends CacheDatasource {
   private _write(text: string): Promise<void> {
     return this._saves.run(async () => {
       const file = await this._getFile();
+      // A save that fails may leave either text.
+      this._saved = undefined;
+      this._writes++;
       await files.replaceText(file, text, tempOf(file));
+      this._saved = text;
     });
+  }
+}
+
+/** The file's JSON array; undefined when there is no file, or it holds no whole JSON array. */
+function parseList(text: string | undefined): unknown[] | undefined {
+  if (text === undefined) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
   }
 }
 
