@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useListenerSubscription } from '@/core/use_listener_subscription';
@@ -14,7 +14,7 @@ function useBannerState(controller: InlineBannerController): InlineBannerState {
 }
 
 /** An inline adaptive banner that takes no space until it has an ad to show. */
-export function InlineBanner({ adUnitId }: { adUnitId: string }) {
+export const InlineBanner = memo(function InlineBanner({ adUnitId }: { adUnitId: string }) {
   const eventBus = useService(EventBus);
   const consent = useService(AdsConsent);
   const window = useWindowDimensions();
@@ -42,7 +42,7 @@ export function InlineBanner({ adUnitId }: { adUnitId: string }) {
       {banner.view}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The box is 8 narrower than the screen: centred, it leaves 4 at either edge.

@@ -102,19 +102,27 @@ function useRecipeClosedWhenLeft(): void {
 }
 
 type Row =
-  | { key: string; kind: 'name'; recipe: RecipeModel }
+  | { key: string; kind: 'name'; name: string; note: string }
   | { key: string; kind: 'title'; title: string }
   | { key: string; kind: 'ingredient'; ingredient: string }
   | { key: string; kind: 'direction'; number: number; direction: string };
 
+/**
+ * The rows of a recipe's texts. Kept while the texts are the same: a favourite toggle, whose copy
+ * shares the lists, redraws the app bar and no row.
+ */
+function useRows({ name, note, ingredients, directions }: RecipeModel): Row[] {
+  return useMemo(() => rowsOf(name, note, ingredients, directions), [name, note, ingredients, directions]);
+}
+
 // Keys by position: they name the rows' ticks too.
-function rowsOf(recipe: RecipeModel): Row[] {
+function rowsOf(name: string, note: string, ingredients: readonly string[], directions: readonly string[]): Row[] {
   return [
-    { key: 'name', kind: 'name', recipe },
+    { key: 'name', kind: 'name', name, note },
     { key: 'ingredients', kind: 'title', title: 'ingredientes' },
-    ...recipe.ingredients.map((ingredient, i): Row => ({ key: `ingredient-${i}`, kind: 'ingredient', ingredient })),
+    ...ingredients.map((ingredient, i): Row => ({ key: `ingredient-${i}`, kind: 'ingredient', ingredient })),
     { key: 'directions', kind: 'title', title: 'modo de preparo' },
-    ...recipe.directions.map(
+    ...directions.map(
       (direction, i): Row => ({ key: `direction-${i}`, kind: 'direction', number: i + 1, direction }),
     ),
   ];
@@ -123,7 +131,7 @@ function rowsOf(recipe: RecipeModel): Row[] {
 function renderRow(item: Row, ticks: RecipeTicksController): ReactElement {
   switch (item.kind) {
     case 'name':
-      return <RecipeName recipe={item.recipe} />;
+      return <RecipeName name={item.name} note={item.note} />;
     case 'title':
       return <RecipeSectionTitle title={item.title} />;
     case 'ingredient':
@@ -139,7 +147,7 @@ function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTic
   const expanded = useExpandedHeaderHeight();
   const firstScreenRows = Math.ceil((useWindowDimensions().height - expanded) / SHORTEST_ROW);
   const contentStyle = useMemo(() => ({ paddingTop: expanded, paddingBottom: bottom }), [expanded, bottom]);
-  const rows = useMemo(() => rowsOf(recipe), [recipe]);
+  const rows = useRows(recipe);
   const focus = useStepFocus(rows);
   const renderItem = useCallback(({ item }: { item: Row }) => renderRow(item, ticks), [ticks]);
   const onBack = useCallback(() => navigation.back(), []);

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Menu } from 'react-native-paper';
 
@@ -174,6 +174,7 @@ function newRecipesText(added: number): string {
 function RecipesBody({ shown }: { shown: boolean }) {
   const controller = useWatch(RecipesController);
   const state = controller.state;
+  const reload = useCallback(() => void controller.loadRecipes(), [controller]);
 
   // A failure that kept the list (a favourite toggle) is told in a snack bar, on whichever
   // screen is in front, once per notification that brings it.
@@ -182,17 +183,19 @@ function RecipesBody({ shown }: { shown: boolean }) {
   }, [state]);
 
   if (state.status === ResultStatus.failure && !state.data) {
-    return <ErrorMessage message={failureText(state.failure)} onRetry={() => void controller.loadRecipes()} />;
+    return <ErrorMessage message={failureText(state.failure)} onRetry={reload} />;
   }
   if (state.status === ResultStatus.loading) return <LoadingGrid />;
   if (!state.data) return <EmptyResult />;
-  return <RecipesView recipes={state.data} shown={shown} onRefresh={() => void controller.loadRecipes()} />;
+  return <RecipesView recipes={state.data} shown={shown} onRefresh={reload} />;
 }
 
 type RecipesViewProps = { recipes: readonly RecipeModel[]; shown: boolean; onRefresh: () => void };
 
 function RecipesView({ recipes, shown, onRefresh }: RecipesViewProps) {
   const itemBuilder = useRecipeItemBuilder(recipes);
+  // The same indicator while the list changes, so a toggle leaves the grid be.
+  const refreshControl = useMemo(() => recipesRefreshControl(onRefresh), [onRefresh]);
   return (
     <View style={styles.page}>
       {/* The banner's first load is timed from the moment it comes on screen. */}
@@ -200,7 +203,7 @@ function RecipesView({ recipes, shown, onRefresh }: RecipesViewProps) {
       <RecipesGrid
         itemCount={recipes.length}
         itemBuilder={itemBuilder}
-        refreshControl={recipesRefreshControl(onRefresh)}
+        refreshControl={refreshControl}
       />
     </View>
   );

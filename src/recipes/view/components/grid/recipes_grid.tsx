@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback } from 'react';
+import { memo, type ReactElement, useCallback, useState } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
 import { BRAND_COLOR } from '@/core/theme';
@@ -17,16 +17,38 @@ type RecipesGridProps = {
 };
 
 /** The recipe tiles, three to a row, in the order the caller's builder gives them. */
-export function RecipesGrid({ itemBuilder, itemCount, refreshControl }: RecipesGridProps) {
+export const RecipesGrid = memo(function RecipesGrid({ itemBuilder, itemCount, refreshControl }: RecipesGridProps) {
   return <SquareGrid testID="recipes-grid" count={itemCount} renderTile={itemBuilder} refreshControl={refreshControl} />;
-}
+});
 
 /**
  * The builder of `recipes`' tiles in their order. It stays the same function for as long as the
- * list does, so a notification that keeps the list redraws no tile.
+ * tiles draw the same, so a new list that differs in favourite marks only (a toggle) redraws no
+ * tile and no row.
  */
 export function useRecipeItemBuilder(recipes: readonly RecipeModel[]): (index: number) => ReactElement {
-  return useCallback((index: number) => <RecipeItem recipe={recipes[index]} />, [recipes]);
+  const tiles = useSameTiles(recipes);
+  return useCallback((index: number) => <RecipeItem recipe={tiles[index]} />, [tiles]);
+}
+
+/**
+ * `recipes`, or the list of the last render when each of its tiles draws the same as the one in
+ * `recipes` at that place. Tiles draw the id, name and photo only.
+ */
+function useSameTiles(recipes: readonly RecipeModel[]): readonly RecipeModel[] {
+  const [tiles, setTiles] = useState(recipes);
+  if (tiles === recipes || drawSame(tiles, recipes)) return tiles;
+  setTiles(recipes);
+  return recipes;
+}
+
+function drawSame(a: readonly RecipeModel[], b: readonly RecipeModel[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const [x, y] = [a[i], b[i]];
+    if (x !== y && (x.id !== y.id || x.name !== y.name || x.image !== y.image)) return false;
+  }
+  return true;
 }
 
 /**

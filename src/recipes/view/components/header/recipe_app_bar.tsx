@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_COLOR, colorScheme } from '@/core/theme';
-import { RecipeModel } from '@/recipes/data/models/recipe_model';
+import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { shareRecipe } from '@/recipes/sharing/share_recipe';
 import { AppBarAction, AppBarBackAction } from '../app_bar_actions';
 import { TOOLBAR_HEIGHT } from './header_look';
@@ -27,12 +27,29 @@ type RecipeAppBarProps = {
   onFavorite: (recipe: RecipeModel) => void;
 };
 
-function RecipeAppBarView({ recipe, onBack, onFavorite }: RecipeAppBarProps) {
+/** The recipe the bar's actions work on: its latest copy, favourite mark included. */
+const BarRecipe = createContext<RecipeModel | null>(null);
+
+/**
+ * The collapsing photo header of a recipe, following the scroll and pull of the page's header
+ * motion scope. A favourite toggle redraws its two actions alone: the photo, the title and
+ * Paper's bar stay as they are.
+ */
+export function RecipeAppBar({ recipe, onBack, onFavorite }: RecipeAppBarProps) {
+  return (
+    <BarRecipe.Provider value={recipe}>
+      <RecipeHeader name={recipe.name} image={recipe.image} onBack={onBack} onFavorite={onFavorite} />
+    </BarRecipe.Provider>
+  );
+}
+
+type RecipeHeaderProps = Omit<RecipeAppBarProps, 'recipe'> & { name: string; image: string };
+
+const RecipeHeader = memo(function RecipeHeader({ name, image, onBack, onFavorite }: RecipeHeaderProps) {
   const top = useSafeAreaInsets().top;
   const expanded = useExpandedHeaderHeight();
   const collapsed = TOOLBAR_HEIGHT + top;
 
-  const favorited = recipe.favorited;
   // Only the buttons take touches: a drag anywhere else on the header goes to the list below.
   return (
     <HeaderFrame expanded={expanded} collapsed={collapsed} style={styles.header} pointerEvents="box-none" testID="recipe-app-bar">
@@ -43,36 +60,43 @@ function RecipeAppBarView({ recipe, onBack, onFavorite }: RecipeAppBarProps) {
         pointerEvents="none"
         testID="recipe-app-bar-photo"
       >
-        <RecipePhoto uri={recipe.image} />
+        <RecipePhoto uri={image} />
         <LinearGradient colors={SCRIM} style={StyleSheet.absoluteFill} />
       </HeaderPhotoFrame>
       <View style={{ paddingTop: top }} pointerEvents="box-none">
         <Appbar style={styles.toolbar} pointerEvents="box-none">
           <AppBarBackAction onPress={onBack} />
-          <Appbar.Content title={recipe.name} color={colorScheme.onPrimary} pointerEvents="none" />
-          <AppBarAction icon="share-variant" onPress={() => void shareRecipe(recipe)} accessibilityLabel="Compartilhar" />
-          <AppBarAction
-            icon={favorited ? 'heart' : 'heart-outline'}
-            onPress={() => onFavorite(recipe)}
-            accessibilityLabel={favorited ? 'Remover dos favoritos' : 'Favoritar'}
-          />
+          <Appbar.Content title={name} color={colorScheme.onPrimary} pointerEvents="none" />
+          <ShareAction />
+          <FavoriteAction onFavorite={onFavorite} />
         </Appbar>
       </View>
     </HeaderFrame>
   );
+});
+
+function useBarRecipe(): RecipeModel {
+  const recipe = useContext(BarRecipe);
+  if (!recipe) throw new Error('a recipe bar action outside a recipe bar');
+  return recipe;
 }
 
-/**
- * The collapsing photo header of a recipe, following the scroll and pull of the page's header
- * motion scope; redrawn only when the recipe's favourite mark changes.
- */
-export const RecipeAppBar = memo(
-  RecipeAppBarView,
-  (before, after) =>
-    RecipeModel.equals(before.recipe, after.recipe) &&
-    before.onBack === after.onBack &&
-    before.onFavorite === after.onFavorite,
-);
+function ShareAction() {
+  const recipe = useBarRecipe();
+  return <AppBarAction icon="share-variant" onPress={() => void shareRecipe(recipe)} accessibilityLabel="Compartilhar" />;
+}
+
+function FavoriteAction({ onFavorite }: Pick<RecipeAppBarProps, 'onFavorite'>) {
+  const recipe = useBarRecipe();
+  const favorited = recipe.favorited;
+  return (
+    <AppBarAction
+      icon={favorited ? 'heart' : 'heart-outline'}
+      onPress={() => onFavorite(recipe)}
+      accessibilityLabel={favorited ? 'Remover dos favoritos' : 'Favoritar'}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   header: {

@@ -2,17 +2,15 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { RecipeModel } from '@/recipes/data/models/recipe_model';
+type RecipeNameProps = { name: string; note: string };
 
-type RecipeNameProps = { recipe: RecipeModel };
-
-function RecipeNameView({ recipe }: RecipeNameProps) {
+function RecipeNameView({ name, note }: RecipeNameProps) {
   return (
     <View style={styles.block}>
       <Text style={styles.name} role="heading">
-        {recipe.name}
+        {name}
       </Text>
-      {recipe.note !== '' && <Text style={styles.note}>{recipe.note}</Text>}
+      {note !== '' && <Text style={styles.note}>{note}</Text>}
       <View style={styles.divider}>
         <View style={styles.line} />
       </View>
@@ -20,8 +18,8 @@ function RecipeNameView({ recipe }: RecipeNameProps) {
   );
 }
 
-/** The recipe's name and note over a divider. Drawn once: a favourite toggle changes neither. */
-export const RecipeName = memo(RecipeNameView, (before, after) => before.recipe.id === after.recipe.id);
+/** The recipe's name and note over a divider. */
+export const RecipeName = memo(RecipeNameView);
 
 const styles = StyleSheet.create({
   block: { paddingTop: 16, paddingHorizontal: 16, alignItems: 'flex-start' },
