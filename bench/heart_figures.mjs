@@ -137,7 +137,13 @@ export async function measureHeart(browser, site, { runs }) {
     }
     const tile = await page.evaluate(findTarget, { selector: APP_PAGE.selectors.tile, index: 0 });
     await tap(cdp, tile);
-    await page.waitForSelector(`[aria-label="${HEART_OFF}"], [aria-label="${HEART_ON}"]`);
+    try {
+      await page.waitForSelector(`[aria-label="${HEART_OFF}"], [aria-label="${HEART_ON}"]`);
+    } catch (error) {
+      // Where the page stood instead, for the report.
+      const where = await page.evaluate(() => ({ url: location.href, text: document.body.innerText.slice(0, 200) }));
+      throw new Error(`the recipe did not open from a tap on ${JSON.stringify(tile)}: ${JSON.stringify(where)} (${error.message.split('\n')[0]})`);
+    }
     await page.waitForTimeout(SETTLE_MS);
     const id = await page.evaluate(openRecipeId);
     // An inert spot for the floor's tap: the photo header passes touches to the list under it.
