@@ -157,25 +157,33 @@ function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTic
     [controller],
   );
 
+  // The same element while the rows are the same, so a toggle does not render the list again.
   // A pull stretches the header by less than its own height.
+  const list = useMemo(
+    () => (
+      <HeaderPullList
+        pullLimit={expanded}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        initialNumToRender={firstScreenRows}
+        focus={focus}
+        contentContainerStyle={contentStyle}
+        bounces
+        overScrollMode="always"
+        showsVerticalScrollIndicator={false}
+        testID="recipe-rows"
+      />
+    ),
+    [expanded, rows, renderItem, firstScreenRows, focus, contentStyle],
+  );
+
   return (
     <HeaderMotionScope>
       <View style={styles.page}>
         {/* White icons over the photo and over the brand-coloured bar it folds into. */}
         <StatusBar style="light" />
-        <HeaderPullList
-          pullLimit={expanded}
-          data={rows}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          initialNumToRender={firstScreenRows}
-          focus={focus}
-          contentContainerStyle={contentStyle}
-          bounces
-          overScrollMode="always"
-          showsVerticalScrollIndicator={false}
-          testID="recipe-rows"
-        />
+        {list}
         <RecipeAppBar recipe={recipe} onBack={onBack} onFavorite={onFavorite} />
       </View>
     </HeaderMotionScope>
