@@ -182,11 +182,14 @@ test.describe('recipe page under a finger', () => {
     if (!box) throw new Error('no row on screen');
     const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
-    const tallest = await tallestHeaderDuring(page, () => finger.drag(from, { x: from.x, y: from.y + 300 }));
+    // Held still before it lets go: a release that flings leaves the browser flinging at the top,
+    // and the tap below would only stop that fling.
+    const tallest = await tallestHeaderDuring(page, () => finger.slowDrag(from, { x: from.x, y: from.y + 300 }));
     expect(tallest).toBeGreaterThan(EXPANDED + 40);
     await expect.poll(() => heightOf(header(page))).toBeCloseTo(EXPANDED, 0);
     await expect(row).not.toBeChecked();
     // The row still takes a tap.
+    await scrollSettled(page);
     await row.tap();
     await expect(row).toBeChecked();
   });
