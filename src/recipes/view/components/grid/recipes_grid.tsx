@@ -5,7 +5,7 @@ import { BRAND_COLOR } from '@/core/theme';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 
 import { PullToRefresh } from '../refresh/pull_to_refresh';
-import { RecipeItem } from '../tile/recipe_item';
+import { drawsSameTile, RecipeItem } from '../tile/recipe_item';
 import { SquareGrid } from './square_grid';
 
 type RecipesGridProps = {
@@ -33,7 +33,7 @@ export function useRecipeItemBuilder(recipes: readonly RecipeModel[]): (index: n
 
 /**
  * `recipes`, or the list of the last render when each of its tiles draws the same as the one in
- * `recipes` at that place. Tiles draw the id, name and photo only.
+ * `recipes` at that place.
  */
 function useSameTiles(recipes: readonly RecipeModel[]): readonly RecipeModel[] {
   const [tiles, setTiles] = useState(recipes);
@@ -44,10 +44,7 @@ function useSameTiles(recipes: readonly RecipeModel[]): readonly RecipeModel[] {
 
 function drawSame(a: readonly RecipeModel[], b: readonly RecipeModel[]): boolean {
   if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) {
-    const [x, y] = [a[i], b[i]];
-    if (x !== y && (x.id !== y.id || x.name !== y.name || x.image !== y.image)) return false;
-  }
+  for (let i = 0; i < a.length; i++) if (!drawsSameTile(a[i], b[i])) return false;
   return true;
 }
 

@@ -29,14 +29,13 @@ function RecipeItemView({ recipe, testID = 'recipe-item' }: RecipeItemProps) {
   );
 }
 
-/** One recipe's photo tile. It draws only the id, name and photo, so a favourite toggle leaves it be. */
-export const RecipeItem = memo(
-  RecipeItemView,
-  (before, after) =>
-    before.recipe.id === after.recipe.id &&
-    before.recipe.name === after.recipe.name &&
-    before.recipe.image === after.recipe.image,
-);
+/** Whether two recipes draw the same tile: a tile draws only the id, name and photo. */
+export function drawsSameTile(a: RecipeModel, b: RecipeModel): boolean {
+  return a === b || (a.id === b.id && a.name === b.name && a.image === b.image);
+}
+
+/** One recipe's photo tile; a favourite toggle leaves it be. */
+export const RecipeItem = memo(RecipeItemView, (before, after) => drawsSameTile(before.recipe, after.recipe));
 
 let name: TextStyle | undefined;
 
