@@ -189,7 +189,7 @@ export async function measureStartToTile(browser, pages, runs) {
 }
 
 /** A finger's tap: down and up at one spot. */
-async function tap(cdp, { x, y }) {
+export async function tap(cdp, { x, y }) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -1,7 +1,7 @@
 // The heart on the recipe screen: from the tap to the heart painted flipped, which the app does
 // only once the device copy has been saved, beside the same work done plainly in the same page
 // (read the device copy, parse it, replace one record, serialise it, write it), taken in turn.
-import { APP_PAGE, openDevice, spread } from './browser_figures.mjs';
+import { APP_PAGE, openDevice, spread, tap } from './browser_figures.mjs';
 import { findTarget } from './page_probe.mjs';
 
 /** Where the web build keeps the device copy: src/platform/files.ts and app_services.ts. */
@@ -104,11 +104,6 @@ function readHeart() {
 /** The id of the recipe open on screen, from the route. */
 function openRecipeId() {
   return new URLSearchParams(location.search).get('id');
-}
-
-async function tap(cdp, { x, y }) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function timedHeart(page, cdp, target, settings) {

@@ -11,7 +11,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
 import { startExportServer } from '../e2e/export_server.mjs';
-import { APP_PAGE, fling, FLOOR_PAGE, launchChromium, openDevice } from './browser_figures.mjs';
+import { APP_PAGE, fling, FLOOR_PAGE, launchChromium, openDevice, tap } from './browser_figures.mjs';
 import { notedRecipesPort, parseOptions } from './bench_options.mjs';
 import { generateRecipes } from './recipe_fixtures.mjs';
 import { findScrollArea, findTarget, readScrollTop, readStartToTile, readTapToScreen, watchTapToScreen } from './page_probe.mjs';
@@ -132,11 +132,6 @@ async function clockOffset(page, events) {
   if (!mark) throw new Error('no sync mark in the trace');
   const at = await page.evaluate(() => performance.getEntriesByName('bench-sync')[0].startTime);
   return mark.ts - at * 1000;
-}
-
-async function tap(cdp, { x, y }) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 const untilTile = (page) => page.waitForFunction(() => window.__bench?.tilePainted != null, null, { timeout: 120_000 });
