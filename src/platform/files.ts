@@ -15,9 +15,6 @@ const store = createStore('pratavia', 'files');
 let opening: Promise<Set<string>> | undefined;
 // The paths held, known once the store is open, so that the existence test can stay synchronous.
 let paths: Set<string> | undefined;
-// The last text written and where, so that moving the file just written (a save's temporary
-// file) does not read the whole text back first.
-let lastWrite: { path: string; text: string } | undefined;
 
 function noSuchFile(path: string): Error {
   return new Error(`no such file: ${path}`);
@@ -96,11 +93,9 @@ export async function readText(path: string): Promise<string> {
  */
 export async function writeText(path: string, text: string): Promise<void> {
   const held = await open();
-  lastWrite = undefined;
   // Fails with QuotaExceededError when storage is full, as a full disk would fail a write.
   await set(path, text, store);
   held.add(path);
-  lastWrite = { path, text };
 }
 
 /**
@@ -110,9 +105,8 @@ export async function writeText(path: string, text: string): Promise<void> {
  */
 export async function replace(from: string, to: string): Promise<void> {
   const held = await open();
-  const text = lastWrite?.path === from ? lastWrite.text : await get<unknown>(from, store);
+  const text = await get<unknown>(from, store);
   if (text === undefined) throw noSuchFile(from);
-  lastWrite = undefined;
   await set(to, text, store);
   held.add(to);
   await del(from, store);
@@ -128,7 +122,6 @@ export async function replace(from: string, to: string): Promise<void> {
  */
 export async function replaceText(path: string, text: string, via: string): Promise<void> {
   const held = await open();
-  lastWrite = undefined;
   await store('readwrite', (files) => {
     files.put(text, path);
     files.delete(via);
