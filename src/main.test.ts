@@ -1,5 +1,5 @@
-import { setTestDeviceIds, initializeAds } from '@/platform/ads';
-import { requestConsentInfoUpdate } from '@/platform/ads_consent';
+import { setTestDeviceIds, initializeAds } from '@/platform/ads/ads';
+import { requestConsentInfoUpdate } from '@/platform/ads/ads_consent';
 import { lockPortrait, setTransparentStatusBar } from '@/platform/device';
 import { initializeFirebase } from '@/platform/firebase';
 import { loadKeyValueStore } from '@/platform/preferences';
@@ -11,9 +11,9 @@ import { mainDelegate } from './main';
 
 jest.mock('@/platform/device', () => ({ lockPortrait: jest.fn(), setTransparentStatusBar: jest.fn() }));
 jest.mock('@/platform/firebase', () => ({ initializeFirebase: jest.fn() }));
-jest.mock('@/platform/ads', () => ({ ...jest.requireActual('@/platform/ads'), initializeAds: jest.fn(), setTestDeviceIds: jest.fn() }));
-jest.mock('@/platform/ads_consent', () => {
-  const actual = jest.requireActual('@/platform/ads_consent');
+jest.mock('@/platform/ads/ads', () => ({ ...jest.requireActual('@/platform/ads/ads'), initializeAds: jest.fn(), setTestDeviceIds: jest.fn() }));
+jest.mock('@/platform/ads/ads_consent', () => {
+  const actual = jest.requireActual('@/platform/ads/ads_consent');
   return { ...actual, requestConsentInfoUpdate: jest.fn(actual.requestConsentInfoUpdate) };
 });
 jest.mock('@/platform/preferences', () => {

@@ -1,6 +1,6 @@
 import { AppVisibility } from '@/core/utils/app_visibility';
 import { EventBus } from '@/core/utils/event_bus';
-import { type TestAdBehaviour, testAdNetwork } from '@/platform/test_ad_network';
+import { type TestAdBehaviour, testAdNetwork } from '@/platform/ads/web_ad_network';
 import { RecipeClosedEvent } from '@/recipes/events/recipe_closed_event';
 import { messagesOf, recordDebugLogOfEachTest } from '@/testing/recorders';
 import { adsAllowed } from '@/testing/ads_consent';

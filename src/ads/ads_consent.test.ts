@@ -1,7 +1,7 @@
 import { EventBus } from '@/core/utils/event_bus';
-import type { ConsentInfo } from '@/platform/ads_consent';
+import type { ConsentInfo } from '@/platform/ads/ads_consent';
 import type { AnalyticsConsent } from '@/platform/firebase';
-import { testAdNetwork } from '@/platform/test_ad_network';
+import { testAdNetwork } from '@/platform/ads/web_ad_network';
 import { choices, NOT_REQUIRED, OBTAINED, REQUIRED, ScriptedConsentPlatform, scriptedConsent, UNKNOWN } from '@/testing/ads_consent';
 import { messagesOf, recordDebugLogOfEachTest } from '@/testing/recorders';
 import { analyticsConsentOf, CONSENT_TIMEOUT_MS } from './ads_consent';

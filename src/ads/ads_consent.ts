@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/state_mixin';
-import type * as Platform from '@/platform/ads_consent';
+import type * as Platform from '@/platform/ads/ads_consent';
 import { debugLog } from '@/platform/debug_log';
 import type { AnalyticsConsent } from '@/platform/firebase';
 

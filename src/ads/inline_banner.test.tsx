@@ -5,9 +5,9 @@ import { RegistryScope } from '@/core/registry/registry_scope';
 import { entry, ServiceRegistry } from '@/core/registry/service_registry';
 import { AppVisibility } from '@/core/utils/app_visibility';
 import { EventBus } from '@/core/utils/event_bus';
-import * as ads from '@/platform/ads';
+import * as ads from '@/platform/ads/ads';
 import { listenToDebugLog, type DebugLogEntry } from '@/platform/debug_log';
-import { testAdNetwork } from '@/platform/test_ad_network';
+import { testAdNetwork } from '@/platform/ads/web_ad_network';
 import { consentNotRequired } from '@/testing/ads_consent';
 import { AdsConsent } from './ads_consent';
 import { InlineBanner } from './inline_banner';
@@ -127,7 +127,7 @@ describe('InlineBanner', () => {
 
   it('shows nothing and lets the ad go when the platform cannot tell its size', async () => {
     loadBannerAd.mockImplementationOnce((request) => {
-      const banner = jest.requireActual<typeof ads>('@/platform/ads').loadBannerAd(request);
+      const banner = jest.requireActual<typeof ads>('@/platform/ads/ads').loadBannerAd(request);
       banner.platformSize = async () => null;
       return banner;
     });

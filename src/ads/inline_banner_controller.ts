@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/state_mixin';
 import { AppVisibility } from '@/core/utils/app_visibility';
 import type { EventBus, Subscription } from '@/core/utils/event_bus';
-import { type BannerAd, inlineAdaptiveBannerSize, loadBannerAd } from '@/platform/ads';
+import { type BannerAd, inlineAdaptiveBannerSize, loadBannerAd } from '@/platform/ads/ads';
 import { debugLog } from '@/platform/debug_log';
 import type { AdRequestConsent } from './ads_consent';
 

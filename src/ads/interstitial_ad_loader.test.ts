@@ -1,4 +1,4 @@
-import { testAdNetwork } from '@/platform/test_ad_network';
+import { testAdNetwork } from '@/platform/ads/web_ad_network';
 import { adsAllowed } from '@/testing/ads_consent';
 import { ONE_FRAME_MS } from '@/testing/frames';
 import { messagesOf, recordDebugLogOfEachTest } from '@/testing/recorders';

@@ -1,5 +1,5 @@
 import { debugLog } from '@/platform/debug_log';
-import { type FullScreenCallback, type InterstitialAd, loadInterstitialAd } from '@/platform/ads';
+import { type FullScreenCallback, type InterstitialAd, loadInterstitialAd } from '@/platform/ads/ads';
 import type { AdRequestConsent } from './ads_consent';
 
 const LOG = 'interstitial ad';

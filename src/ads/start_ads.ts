@@ -1,4 +1,4 @@
-import { addAppStateListener, initializeAds } from '@/platform/ads';
+import { addAppStateListener, initializeAds } from '@/platform/ads/ads';
 import { debugLog } from '@/platform/debug_log';
 import type { AdsConsent } from './ads_consent';
 

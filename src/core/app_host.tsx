@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ConsentFormHost } from '@/platform/ads_consent';
+import { ConsentFormHost } from '@/platform/ads/ads_consent';
 import { debugLog } from '@/platform/debug_log';
 import { BRAND_COLOR } from './theme';
 

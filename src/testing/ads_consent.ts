@@ -1,5 +1,5 @@
 import { type AdRequestConsent, AdsConsent, type ConsentPlatform } from '@/ads/ads_consent';
-import type { AdConsentChoices, ConsentInfo } from '@/platform/ads_consent';
+import type { AdConsentChoices, ConsentInfo } from '@/platform/ads/ads_consent';
 
 /** Consent as it is where none is needed: every load may request. */
 export const adsAllowed: AdRequestConsent = {

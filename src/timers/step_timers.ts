@@ -4,7 +4,7 @@ import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-s
 
 import { useListenerSubscription } from '@/core/use_listener_subscription';
 import { snackBar } from '@/core/snack_bar';
-import { addAppStateListener } from '@/platform/ads';
+import { addAppStateListener } from '@/platform/ads/ads';
 import { playAlarmSound, prepareAlarmSound } from '@/platform/alarm_sound';
 import { timerNotifications } from '@/platform/notifications';
 import { vibrateAlarm } from '@/platform/vibration';

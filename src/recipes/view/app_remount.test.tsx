@@ -18,7 +18,7 @@ import { entry, ServiceRegistry } from '@/core/registry/service_registry';
 import { snackBar } from '@/core/snack_bar';
 import { EventBus } from '@/core/utils/event_bus';
 import * as firebase from '@/platform/firebase';
-import { testAdNetwork } from '@/platform/test_ad_network';
+import { testAdNetwork } from '@/platform/ads/web_ad_network';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { AppReviewService } from '@/recipes/data/services/app_review_service';
 import type { RecipesUpdate } from '@/recipes/data/repositories/recipes_update';

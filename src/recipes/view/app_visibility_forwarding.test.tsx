@@ -9,7 +9,7 @@ import { entry, ServiceRegistry } from '@/core/registry/service_registry';
 import { AppVisibility } from '@/core/utils/app_visibility';
 import { EventBus } from '@/core/utils/event_bus';
 import { listenToDebugLog } from '@/platform/debug_log';
-import { testAdNetwork } from '@/platform/test_ad_network';
+import { testAdNetwork } from '@/platform/ads/web_ad_network';
 import { RecipeClosedEvent } from '@/recipes/events/recipe_closed_event';
 import { useAppVisibilityForwarding } from './app_visibility_forwarding';
 

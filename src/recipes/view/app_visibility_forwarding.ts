@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useRegistry } from '@/core/registry/registry_scope';
 import { AppVisibility } from '@/core/utils/app_visibility';
 import { EventBus } from '@/core/utils/event_bus';
-import { addAppStateListener, startAppStateNotifications, stopAppStateNotifications } from '@/platform/ads';
+import { addAppStateListener, startAppStateNotifications, stopAppStateNotifications } from '@/platform/ads/ads';
 import { debugLog } from '@/platform/debug_log';
 
 /**

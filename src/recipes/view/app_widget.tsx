@@ -7,7 +7,7 @@ import { paperSettings } from '@/core/decorative_icon';
 import { SnackBarHost } from '@/core/snack_bar_host';
 import { AboveKeyboard, BottomInsetCovered } from '@/core/system_bars';
 import { lightTheme } from '@/core/theme';
-import { InterstitialAdHost } from '@/platform/ads';
+import { InterstitialAdHost } from '@/platform/ads/ads';
 import { useStepTimersSelect } from '@/timers/step_timers';
 import { StepTimersHost } from '@/timers/step_timers_host';
 import { useRememberLocation } from './use_app_launch';

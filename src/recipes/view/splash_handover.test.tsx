@@ -3,9 +3,9 @@ import { router } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 
 import { ResultState } from '@/core/result_state';
-import * as ads from '@/platform/ads';
+import * as ads from '@/platform/ads/ads';
 import * as firebase from '@/platform/firebase';
-import { testAdNetwork } from '@/platform/test_ad_network';
+import { testAdNetwork } from '@/platform/ads/web_ad_network';
 import { ONE_FRAME_MS } from '@/testing/frames';
 import { makeScreens, recipe, renderScreens, tileNames } from './testing/screen_kit';
 

@@ -3,7 +3,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { testAdNetwork } from './test_ad_network';
+import { testAdNetwork } from './web_ad_network';
 
 export const TEST_AD_LABEL = 'Anúncio de teste';
 

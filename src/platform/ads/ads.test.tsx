@@ -8,8 +8,8 @@ import {
   loadInterstitialAd,
   startAppStateNotifications,
   stopAppStateNotifications,
-} from '@/platform/ads';
-import { FAKE_ADS_STORAGE_KEY, testAdNetwork } from '@/platform/test_ad_network';
+} from '@/platform/ads/ads';
+import { FAKE_ADS_STORAGE_KEY, testAdNetwork } from '@/platform/ads/web_ad_network';
 import { ONE_FRAME_MS } from '@/testing/frames';
 
 beforeEach(() => {

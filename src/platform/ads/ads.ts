@@ -1,12 +1,12 @@
 // Mobile ads: the contract every platform meets, and the web/test stand-in, which behaves like a
-// test ad network (see ./test_ad_network). Android: ./ads.native.ts.
+// test ad network (see ./web_ad_network). Android: ./ads.native.ts.
 import { createElement, type ReactElement } from 'react';
 
 import { afterNextPaint } from '@/core/utils/after_next_paint';
-import { testAdNetwork, type AppStateValue, type TestAd } from './test_ad_network';
-import { TestBannerView, TestInterstitialOverlay } from './test_ad_views';
+import { testAdNetwork, type AppStateValue, type TestAd } from './web_ad_network';
+import { TestBannerView, TestInterstitialOverlay } from './web_ad_views';
 
-export type { AppStateValue } from './test_ad_network';
+export type { AppStateValue } from './web_ad_network';
 
 /** Starts the ads SDK. */
 export async function initializeAds(): Promise<void> {}

@@ -1,11 +1,11 @@
 // Ads consent (Google's User Messaging Platform on Android, ./ads_consent.native.ts): the contract
-// every platform meets, and the web/test stand-in over ./test_consent_platform.
+// every platform meets, and the web/test stand-in over ./web_consent_platform.
 import type { ReactElement } from 'react';
 
-import { type AdConsentChoices, type ConsentInfo, testConsentPlatform } from './test_consent_platform';
-import { TestConsentForm } from './test_consent_form';
+import { type AdConsentChoices, type ConsentInfo, testConsentPlatform } from './web_consent_platform';
+import { TestConsentForm } from './web_consent_form';
 
-export type { AdConsentChoices, ConsentInfo, ConsentStatus } from './test_consent_platform';
+export type { AdConsentChoices, ConsentInfo, ConsentStatus } from './web_consent_platform';
 
 /** Asks the platform whether consent is required where the user is; needed at every start. */
 export async function requestConsentInfoUpdate(): Promise<ConsentInfo> {

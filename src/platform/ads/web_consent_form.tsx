@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type ConsentAnswer, testConsentPlatform } from './test_consent_platform';
+import { type ConsentAnswer, testConsentPlatform } from './web_consent_platform';
 
 function subscribe(listener: () => void): () => void {
   return testConsentPlatform.subscribeToForm(listener);

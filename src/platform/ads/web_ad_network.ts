@@ -2,7 +2,7 @@
 // short delay, keeps the interstitial that is on screen, and turns page visibility into app state.
 // Like the ads SDK, it reads the consent platform's kept answer itself: requests after a European
 // user's "no" are non-personalised, and it records each request as such.
-import { testConsentPlatform } from './test_consent_platform';
+import { testConsentPlatform } from './web_consent_platform';
 
 /** How the network answers: `fill` serves ads, `fail` fails every load, `fail-show` serves
  * interstitials that then fail to show. */
