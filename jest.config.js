@@ -5,8 +5,8 @@ module.exports = {
   moduleNameMapper: {
     // Tests run the stand-in of each platform facility, never the Android one; files are real
     // files on this machine, and answers are decoded by Node's networking.
-    '^@/platform/files$': '<rootDir>/src/platform/files.node.ts',
-    '^@/platform/answer_text$': '<rootDir>/src/platform/answer_text.node.ts',
+    '^@/platform/files/files$': '<rootDir>/src/platform/files/files.node.ts',
+    '^@/platform/files/answer_text$': '<rootDir>/src/platform/files/answer_text.node.ts',
     '^@/platform/(.*)$': '<rootDir>/src/platform/$1.ts',
     // Jest would pick axios's browser build, whose fetch is a stand-in here; tests talk to real
     // local servers through its Node adapter.

@@ -4,7 +4,7 @@
 import { APP_PAGE, openDevice, spread, tap } from './browser_figures.mjs';
 import { findTarget } from './page_probe.mjs';
 
-/** Where the web build keeps the device copy: src/platform/files.ts and app_services.ts. */
+/** Where the web build keeps the device copy: src/platform/files/files.ts and app_services.ts. */
 const STORE = { database: 'pratavia', objectStore: 'files', copy: '/documents/recipes.json', floorCopy: '/documents/bench-floor.json' };
 const HEART_OFF = 'Favoritar';
 const HEART_ON = 'Remover dos favoritos';

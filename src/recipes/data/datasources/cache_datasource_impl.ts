@@ -2,8 +2,8 @@ import { ListExt } from '@/core/extensions/list';
 import { type IdleTime, idleTime } from '@/core/utils/idle_time';
 import { nextTurn } from '@/core/utils/next_turn';
 import { TaskQueue } from '@/core/utils/task_queue';
-import * as files from '@/platform/files';
-import { isInvalidUtf8 } from '@/platform/file_errors';
+import * as files from '@/platform/files/files';
+import { isInvalidUtf8 } from '@/platform/files/file_errors';
 
 import { RecipeModel } from '../models/recipe_model';
 import { CacheDatasource } from './cache_datasource';

@@ -3,7 +3,7 @@ import { isAxiosError, type AxiosInstance } from 'axios';
 import { DatasourceError, NoInternetError } from '@/core/errors';
 import { settings } from '@/core/settings';
 import { formQuery, type QueryParams } from '@/core/utils/form_query';
-import { answerResponseType } from '@/platform/answer_text';
+import { answerResponseType } from '@/platform/files/answer_text';
 
 import { RecipeModel } from '../models/recipe_model';
 import { RecipesDatasource } from './recipes_datasource';

@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosResponseHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { answerText } from '@/platform/answer_text';
+import { answerText } from '@/platform/files/answer_text';
 
 // The body of a web-service answer, decoded by its Content-Type. axios would parse anything
 // that looks like JSON; the app parses JSON only when the answer says it is JSON.

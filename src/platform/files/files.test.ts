@@ -68,7 +68,7 @@ function openPage(): { files: typeof Files; cache: Cache } {
   let page: { files: typeof Files; cache: Cache } | undefined;
   jest.isolateModules(() => {
     // The path names the web file itself: Jest would otherwise pick files.node.ts.
-    jest.doMock('@/platform/files', () => jest.requireActual('./files.ts'));
+    jest.doMock('@/platform/files/files', () => jest.requireActual('./files.ts'));
     const files = jest.requireActual<typeof Files>('./files.ts');
     const { CacheDatasourceImpl } = jest.requireActual<{ CacheDatasourceImpl: typeof Cache }>('@/recipes/data/datasources/cache_datasource_impl');
     page = { files, cache: new CacheDatasourceImpl('recipes.json') };

@@ -13,7 +13,7 @@ type AnswerModule = typeof import('./answer_text.node');
 function loadBrowserModule(): AnswerModule {
   let loaded: AnswerModule | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual<AnswerModule>('../../src/platform/answer_text.ts');
+    loaded = jest.requireActual<AnswerModule>('./answer_text.ts');
   });
   return loaded!;
 }

@@ -82,7 +82,7 @@ jest.mock('expo-file-system/legacy', () => {
 function androidFiles(): { files: typeof Files; cache: Cache } {
   let loaded: { files: typeof Files; cache: Cache } | undefined;
   jest.isolateModules(() => {
-    jest.doMock('@/platform/files', () => jest.requireActual('./files.native.ts'));
+    jest.doMock('@/platform/files/files', () => jest.requireActual('./files.native.ts'));
     const files = jest.requireActual<typeof Files>('./files.native.ts');
     const { CacheDatasourceImpl } = jest.requireActual<{ CacheDatasourceImpl: typeof Cache }>('@/recipes/data/datasources/cache_datasource_impl');
     loaded = { files, cache: new CacheDatasourceImpl('recipes.json') };
