@@ -1,4 +1,4 @@
-import type { TimerNotifications } from '@/platform/notifications';
+import type { TimerNotifications } from '@/platform/notifications/notifications';
 import { NOTHING_STORED, type StoredStepTimers } from '@/timers/step_timer_store';
 import { StepTimersController } from '@/timers/step_timers_controller';
 import { FakeClock } from './fake_clock';

@@ -5,9 +5,9 @@ import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-s
 import { useListenerSubscription } from '@/core/use_listener_subscription';
 import { snackBar } from '@/core/snack_bar';
 import { addAppStateListener } from '@/platform/ads/ads';
-import { playAlarmSound, prepareAlarmSound } from '@/platform/alarm_sound';
-import { timerNotifications } from '@/platform/notifications';
-import { vibrateAlarm } from '@/platform/vibration';
+import { playAlarmSound, prepareAlarmSound } from '@/platform/notifications/alarm_sound';
+import { timerNotifications } from '@/platform/notifications/notifications';
+import { vibrateAlarm } from '@/platform/notifications/vibration';
 import { systemClock } from './clock';
 import { deviceStepTimerStore } from './step_timer_store';
 import { StepTimersController } from './step_timers_controller';

@@ -1,4 +1,4 @@
-import type { TimerNotification, TimerNotifications } from '@/platform/notifications';
+import type { TimerNotification, TimerNotifications } from '@/platform/notifications/notifications';
 import { FakeClock } from '@/testing/fake_clock';
 import { findDurations, type StepDuration } from './step_durations';
 import { remainingMs, type StepTimerTarget } from './step_timer';

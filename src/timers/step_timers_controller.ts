@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/state_mixin';
-import type { TimerNotifications } from '@/platform/notifications';
+import type { TimerNotifications } from '@/platform/notifications/notifications';
 import type { Clock } from './clock';
 import type { StepDuration } from './step_durations';
 import { type StepTimer, stepTimerId, type StepTimerTarget } from './step_timer';

@@ -14,7 +14,7 @@ import { StepTimersHost } from './step_timers_host';
 type Tap = { recipeId: string; step?: number };
 const mockTaps = { listeners: new Set<(tap: Tap) => void>(), launch: null as Tap | null };
 
-jest.mock('@/platform/notifications', () => ({
+jest.mock('@/platform/notifications/notifications', () => ({
   timerNotifications: {
     addOpenListener: (listener: (tap: Tap) => void) => {
       mockTaps.listeners.add(listener);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { navigation, Routes } from '@/core/navigation';
-import { timerNotifications } from '@/platform/notifications';
+import { timerNotifications } from '@/platform/notifications/notifications';
 import type { StepTimer } from './step_timer';
 import { StepTimerBar } from './step_timer_bar';
 import { useStepTimersController } from './step_timers';

@@ -1,6 +1,6 @@
 import { type AudioPlayer, createAudioPlayer } from 'expo-audio';
 
-import alarm from '../../assets/sounds/timer_alarm.wav';
+import alarm from '../../../assets/sounds/timer_alarm.wav';
 import type * as Contract from './alarm_sound';
 
 let player: AudioPlayer | null = null;

@@ -1,6 +1,6 @@
 // The web's timer notifications, over a stand-in of the browser's Notification API and page
 // visibility (neither exists under Jest).
-import { timerNotifications } from '@/platform/notifications';
+import { timerNotifications } from '@/platform/notifications/notifications';
 
 class FakeNotification {
   static permission: NotificationPermission = 'default';
