@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { coveringScreens } from './covering_screens';
+import { coveringScreens } from './lifecycle/covering_screens';
 
 /** Opens URIs with the platform's default handler. */
 export const launcher = {

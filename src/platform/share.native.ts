@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { coveringScreens } from './covering_screens';
+import { coveringScreens } from './lifecycle/covering_screens';
 import type * as Contract from './share';
 
 export const shareText: typeof Contract.shareText = async ({ title, text }) => {

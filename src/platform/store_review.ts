@@ -1,6 +1,6 @@
 import * as ExpoStoreReview from 'expo-store-review';
 
-import { whileCovered } from './covering_screens';
+import { whileCovered } from './lifecycle/covering_screens';
 
 /** The store's in-app review prompt. */
 export abstract class StoreReview {

@@ -8,8 +8,8 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import type * as Contract from './ads';
-import { AndroidAppState } from '../android_app_state';
-import { type Cover, coveringScreens } from '../covering_screens';
+import { AndroidAppState } from '../lifecycle/android_app_state';
+import { type Cover, coveringScreens } from '../lifecycle/covering_screens';
 
 export const initializeAds: typeof Contract.initializeAds = async () => {
   await mobileAds().initialize();

@@ -118,7 +118,7 @@ beforeEach(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolateModules loads synchronously
     notifications = (require('./notifications.native') as typeof Contract).timerNotifications;
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the same isolated registry
-    const { coveringScreens } = require('../covering_screens') as typeof import('../covering_screens');
+    const { coveringScreens } = require('../lifecycle/covering_screens') as typeof import('../lifecycle/covering_screens');
     mockSystem.isCovered = () => coveringScreens.isCovered;
   });
 });

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { canScheduleExactAlarms, openSettings } from 'react-native-permissions';
 
-import { whileCovered } from '../covering_screens';
+import { whileCovered } from '../lifecycle/covering_screens';
 import type * as Contract from './notifications';
 
 // Android: the notification is scheduled with the system for the timer's end, so it comes even

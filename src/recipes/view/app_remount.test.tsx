@@ -38,7 +38,7 @@ jest.mock('expo-linking', () => ({
 }));
 
 // The system's back button as Android has it: React Native's BackHandler, over its device event.
-jest.mock('@/platform/back_press', () => jest.requireActual('../../platform/back_press.native'));
+jest.mock('@/platform/lifecycle/back_press', () => jest.requireActual('../../platform/lifecycle/back_press.native'));
 const pressSystemBack = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
 
 // The app's route files, as the bundler would hand them to the router; the splash counts its builds.

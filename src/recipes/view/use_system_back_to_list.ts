@@ -2,7 +2,7 @@ import { usePathname } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { navigation, Routes } from '@/core/navigation';
-import { subscribeSystemBack } from '@/platform/back_press';
+import { subscribeSystemBack } from '@/platform/lifecycle/back_press';
 
 /**
  * The system's back on a screen with nothing beneath it (one a link opened, or one the app opened

@@ -5,7 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListenerSubscription } from '@/core/use_listener_subscription';
-import { subscribeBackPress } from '@/platform/back_press';
+import { subscribeBackPress } from '@/platform/lifecycle/back_press';
 import type { SearchDelegate } from './search_delegate';
 
 const BAR_HEIGHT = 56;

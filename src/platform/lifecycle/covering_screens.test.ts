@@ -3,9 +3,9 @@ import * as ExpoStoreReview from 'expo-store-review';
 import { Share } from 'react-native';
 
 import { coveringScreens } from './covering_screens';
-import { launcher } from './launcher';
-import { shareText } from './share.native';
-import { storeReview } from './store_review';
+import { launcher } from '../launcher';
+import { shareText } from '../share.native';
+import { storeReview } from '../store_review';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(), canOpenURL: jest.fn() }));
 jest.mock('expo-store-review', () => ({ requestReview: jest.fn(), isAvailableAsync: jest.fn() }));
