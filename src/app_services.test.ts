@@ -7,7 +7,7 @@ import { HttpClient } from './core/http_client';
 import { ServiceRegistry } from './core/registry/service_registry';
 import { ResultStatus } from './core/status';
 import { EventBus } from './core/utils/event_bus';
-import { KeyValueStore } from '@/platform/preferences';
+import { KeyValueStore } from '@/platform/key_value/preferences';
 import { CacheDatasource } from './recipes/data/datasources/cache_datasource';
 import { RecipesDatasource } from './recipes/data/datasources/recipes_datasource';
 import { CachedRecipesRepository } from './recipes/data/repositories/cached_recipes_repository_impl';

@@ -5,7 +5,7 @@ import { AppConfig } from './core/app_config';
 import { createHttpClient, HttpClient } from './core/http_client';
 import { entry, type ServiceEntry } from './core/registry/service_registry';
 import { EventBus } from './core/utils/event_bus';
-import { KeyValueStore } from '@/platform/preferences';
+import { KeyValueStore } from '@/platform/key_value/preferences';
 import { StoreReview, storeReview } from '@/platform/store_review';
 import { CacheDatasource } from './recipes/data/datasources/cache_datasource';
 import { CacheDatasourceImpl } from './recipes/data/datasources/cache_datasource_impl';

@@ -2,7 +2,7 @@ import { setTestDeviceIds, initializeAds } from '@/platform/ads/ads';
 import { requestConsentInfoUpdate } from '@/platform/ads/ads_consent';
 import { lockPortrait, setTransparentStatusBar } from '@/platform/device';
 import { initializeFirebase } from '@/platform/firebase';
-import { loadKeyValueStore } from '@/platform/preferences';
+import { loadKeyValueStore } from '@/platform/key_value/preferences';
 import { AdManager } from './ads/ad_manager';
 import { AppConfig } from './core/app_config';
 import { runApp } from './core/app_host';
@@ -16,8 +16,8 @@ jest.mock('@/platform/ads/ads_consent', () => {
   const actual = jest.requireActual('@/platform/ads/ads_consent');
   return { ...actual, requestConsentInfoUpdate: jest.fn(actual.requestConsentInfoUpdate) };
 });
-jest.mock('@/platform/preferences', () => {
-  const actual = jest.requireActual('@/platform/preferences');
+jest.mock('@/platform/key_value/preferences', () => {
+  const actual = jest.requireActual('@/platform/key_value/preferences');
   return { ...actual, loadKeyValueStore: jest.fn(actual.loadKeyValueStore) };
 });
 jest.mock('./core/app_host', () => ({ runApp: jest.fn() }));

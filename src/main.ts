@@ -12,7 +12,7 @@ import { setTestDeviceIds } from '@/platform/ads/ads';
 import * as consentPlatform from '@/platform/ads/ads_consent';
 import { lockPortrait, setTransparentStatusBar } from '@/platform/device';
 import { initializeFirebase, setAnalyticsConsent } from '@/platform/firebase';
-import { loadKeyValueStore } from '@/platform/preferences';
+import { loadKeyValueStore } from '@/platform/key_value/preferences';
 import { AppRoot } from './recipes/view/app_root';
 
 /** The start-up shared by every flavour: platform first, in order, then the registry and the UI. */

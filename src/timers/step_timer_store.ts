@@ -1,4 +1,4 @@
-import { readStoredValue, writeStoredValue } from '@/platform/stored_values';
+import { readStoredValue, writeStoredValue } from '@/platform/key_value/stored_values';
 import type { StepTimer, StepTimerStatus } from './step_timer';
 
 /** What outlives the app: the timers with their end times, and whether a notice was given. */

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { loadKeyValueStore } from '@/platform/preferences';
+import { loadKeyValueStore } from '@/platform/key_value/preferences';
 import { StoreReview } from '@/platform/store_review';
 import { AppReviewServiceImpl } from './app_review_service_impl';
 

@@ -1,5 +1,5 @@
 import { PreferenceKeys } from '@/app_preferences';
-import type { KeyValueStore } from '@/platform/preferences';
+import type { KeyValueStore } from '@/platform/key_value/preferences';
 import type { StoreReview } from '@/platform/store_review';
 import { AppReviewService } from './app_review_service';
 
