@@ -62,7 +62,7 @@ describe('mainDelegate', () => {
     // The consent platform answers as slowly as a slow network.
     testConsentPlatform.setAnswerDelay(10_000);
     const registry = await mainDelegate();
-    expect(steps).toEqual(['orientation', 'firebase', 'consent', 'status bar', 'preferences', 'ui']);
+    expect(steps).toEqual(['orientation', 'firebase', 'status bar', 'preferences', 'consent', 'ui']);
     expect(initializeFirebase).toHaveBeenCalledWith(DefaultFirebaseOptions.currentPlatform);
     expect(loadKeyValueStore).toHaveBeenCalledWith(['rated']);
     expect(registry.isCreated(AdManager)).toBe(true);
@@ -73,10 +73,14 @@ describe('mainDelegate', () => {
     registry.lookup(AdManager).dispose();
   });
 
-  it('stops at a failing step: nothing later runs and no UI is shown', async () => {
-    jest.mocked(initializeFirebase).mockRejectedValueOnce(new Error('no backend'));
-    await expect(mainDelegate()).rejects.toThrow('no backend');
-    expect(steps).toEqual(['orientation']);
+  it.each([
+    ['Firebase', () => jest.mocked(initializeFirebase).mockRejectedValueOnce(new Error('no backend')), ['orientation']],
+    // Before the ads step: a start tried again asks for consent once.
+    ['the stored preferences', () => jest.mocked(loadKeyValueStore).mockRejectedValueOnce(new Error('no storage')), ['orientation', 'firebase', 'status bar']],
+  ])('stops at a failing step (%s): nothing later runs and no UI is shown', async (_step, fail, ran) => {
+    fail();
+    await expect(mainDelegate()).rejects.toThrow();
+    expect(steps).toEqual(ran);
     expect(runApp).not.toHaveBeenCalled();
   });
 });

@@ -18,12 +18,13 @@ import { AppRoot } from './recipes/view/app_root';
 export async function mainDelegate(): Promise<ServiceRegistry> {
   await lockPortrait();
   await initializeFirebase(DefaultFirebaseOptions.currentPlatform);
-  // Consent, then the ads SDK: begun here and never waited for, since it may wait on the ads
-  // network or on the user. Ad loads wait for it; nothing else does.
-  const ads = new AdsStart(new AdsConsent(consentPlatform, setAnalyticsConsent));
-  void ads.start();
   setTransparentStatusBar();
   const preferences = await loadKeyValueStore(Object.values(PreferenceKeys));
+  // Consent, then the ads SDK: never waited for, since it may wait on the ads network or on the
+  // user; ad loads wait for it, nothing else does. Begun once nothing of the start can fail, so a
+  // start tried again never asks twice.
+  const ads = new AdsStart(new AdsConsent(consentPlatform, setAnalyticsConsent));
+  void ads.start();
   const registry = new ServiceRegistry(appServices(preferences, ads)).build();
   runApp(createElement(RegistryScope, { registry }, createElement(AppRoot)));
   return registry;

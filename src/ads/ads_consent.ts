@@ -55,14 +55,8 @@ export class AdsConsent extends ChangeNotifier implements AdRequestConsent {
     return this._privacyOptionsRequired;
   }
 
-  /** Updates the consent information and shows the form when the platform requires it; done
-   * once the form, if any, is answered. */
-  gather(): Promise<void> {
-    return this._gather();
-  }
-
   /** Whether the platform's consent information has been updated in this process: not after a
-   * failed update (offline, or a start with no screen to ask from). */
+   * failed update (offline, or no activity yet to ask from). */
   get updated(): boolean {
     return this._updated;
   }
@@ -70,10 +64,12 @@ export class AdsConsent extends ChangeNotifier implements AdRequestConsent {
   /** Gathers again, unless it is under way or has updated already. */
   async gatherIfNotUpdated(): Promise<void> {
     if (this._updated || this._gathering) return;
-    await this._gather();
+    await this.gather();
   }
 
-  private async _gather(): Promise<void> {
+  /** Updates the consent information and shows the form when the platform requires it; done
+   * once the form, if any, is answered. */
+  async gather(): Promise<void> {
     this._gathering = true;
     try {
       await this._gatherNow();
