@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -100,9 +100,9 @@ describe('CachedRecipesRepository loads', () => {
     expect(service.queries).toEqual(['id=1019', 'id=1019']);
   });
 
-  test('an unreadable cache fails the load with its error and asks nothing', async () => {
-    writeFileSync(cacheFile(), Buffer.from([0x5b, 0xff, 0x5d]));
-    await expect(repository.loadRecipes(1019)).rejects.toMatchObject({ code: 'EILSEQ' });
+  test('a cache that cannot be read fails the load with its error and asks nothing', async () => {
+    mkdirSync(cacheFile());
+    await expect(repository.loadRecipes(1019)).rejects.toMatchObject({ code: 'EISDIR' });
     expect(service.queries).toEqual([]);
   });
 

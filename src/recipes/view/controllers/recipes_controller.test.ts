@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -103,16 +103,17 @@ describe('RecipesController over the web service and the cache file', () => {
   });
 
   test.each([
-    ['an answer that is not an array', () => (service.answer = jsonAnswer({ recipes: [] }))],
-    ['a cache file that cannot be read', () => writeFileSync(join(dir, 'recipes.json'), Buffer.from([0x5b, 0xc3, 0x5d]))],
-  ])('%s ends the load as a failure without a message, and is logged', async (_case, arrange) => {
+    ['an answer that is not an array', () => void (service.answer = jsonAnswer({ recipes: [] })), expect.any(TypeError)],
+    // Node's file errors come from another realm than the test's Error.
+    ['a cache file that cannot be read', () => void mkdirSync(join(dir, 'recipes.json')), expect.objectContaining({ code: 'EISDIR' })],
+  ])('%s ends the load as a failure without a message, and is logged', async (_case, arrange, error) => {
     arrange();
     const states = recordStates(controller);
     await expect(controller.loadRecipes()).resolves.toBeUndefined();
     expect(states.map((s) => s.status)).toEqual([ResultStatus.loading, ResultStatus.failure]);
     expect(controller.state.failure).toBeUndefined();
     expect(controller.state.data).toBeUndefined();
-    expect(log).toEqual([expect.objectContaining({ name: 'recipes', message: 'load failed', error: expect.any(Error) })]);
+    expect(log).toEqual([expect.objectContaining({ name: 'recipes', message: 'load failed', error })]);
   });
 
   test('a toggle publishes a new list with the toggled copy in place, and writes the file', async () => {
@@ -223,8 +224,9 @@ describe('RecipesController over the web service and the cache file', () => {
   test('a toggle whose cache cannot be read rejects, leaves the state and is logged', async () => {
     await controller.loadRecipes();
     const state = controller.state;
-    writeFileSync(join(dir, 'recipes.json'), Buffer.from([0xff]));
-    await expect(controller.favoriteRecipe(state.data![0])).rejects.toMatchObject({ code: 'EILSEQ' });
+    rmSync(join(dir, 'recipes.json'));
+    mkdirSync(join(dir, 'recipes.json'));
+    await expect(controller.favoriteRecipe(state.data![0])).rejects.toMatchObject({ code: 'EISDIR' });
     expect(controller.state).toBe(state);
     expect(log).toEqual([expect.objectContaining({ name: 'recipes', message: 'favorite failed' })]);
   });
