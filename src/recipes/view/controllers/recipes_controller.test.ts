@@ -221,6 +221,36 @@ describe('RecipesController over the web service and the cache file', () => {
     expect(stored()).toEqual([recipe('1'), recipe('2', true), ...['3', '4', '5', '6', '7'].map((id) => recipe(id))]);
   });
 
+  describe('two toggles started without waiting both show, on screen and in the file', () => {
+    const favoritesShown = () => controller.state.data!.filter((r) => r.favorited).map((r) => r.id).sort();
+    const favoritesStored = () => stored().filter((r) => r.favorited).map((r) => r.id).sort();
+
+    test('started together', async () => {
+      await controller.loadRecipes();
+      const [first, second] = controller.state.data!;
+      await Promise.all([controller.favoriteRecipe(first), controller.favoriteRecipe(second)]);
+      expect(favoritesShown()).toEqual([first.id, second.id].sort());
+      expect(favoritesStored()).toEqual(favoritesShown());
+    });
+
+    test('tapped while "Atualizar receitas" holds the file', async () => {
+      await controller.loadRecipes();
+      const [first, second] = controller.state.data!;
+      service.answer = jsonAnswer([...SERVED, recipe('7')]);
+      let toggling: Promise<unknown> | undefined;
+      const read = cache.loadRecipes.bind(cache);
+      jest.spyOn(cache, 'loadRecipes').mockImplementationOnce(() => {
+        toggling = Promise.all([controller.favoriteRecipe(first), controller.favoriteRecipe(second)]);
+        return read();
+      });
+      await controller.updateRecipes();
+      await toggling;
+      expect(ids(controller.state.data)?.sort()).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+      expect(favoritesShown()).toEqual([first.id, second.id].sort());
+      expect(favoritesStored()).toEqual(favoritesShown());
+    });
+  });
+
   test('a toggle whose cache cannot be read rejects, leaves the state and is logged', async () => {
     await controller.loadRecipes();
     const state = controller.state;
@@ -323,18 +353,37 @@ describe('RecipesController with a scripted repository', () => {
     expect(controller.state.data![1].favorited).toBe(true);
   });
 
-  test('a toggle answers with the list it started from, even after a load published meanwhile', async () => {
-    repository.load = async () => models('a', 'b');
-    await controller.loadRecipes();
-    const list = controller.state.data!;
-    let finish!: (r: RecipeModel) => void;
-    repository.favorite = () => new Promise((resolve) => (finish = resolve));
-    const toggling = controller.favoriteRecipe(list[0]);
-    repository.load = async () => models('c');
-    await controller.loadRecipes();
-    finish(list[0].copyWith(true));
-    await toggling;
-    expect(ids(controller.state.data)).toEqual(ids(list));
-    expect(controller.state.data![0].favorited).toBe(true);
+  describe('a toggle answered after a load started meanwhile', () => {
+    let list: RecipeModel[];
+    let finish: (r: RecipeModel) => void;
+    let toggling: Promise<void>;
+    beforeEach(async () => {
+      repository.load = async () => models('a', 'b');
+      await controller.loadRecipes();
+      list = controller.state.data!;
+      repository.favorite = () => new Promise((resolve) => (finish = resolve));
+      toggling = controller.favoriteRecipe(list[0]);
+    });
+
+    test('lands on the list that load published, in its order', async () => {
+      repository.load = async () => models('c', 'a', 'b');
+      jest.spyOn(Math, 'random').mockReturnValue(0.99);
+      await controller.loadRecipes();
+      const shown = controller.state.data!;
+      finish(list[0].copyWith(true));
+      await toggling;
+      expect(ids(controller.state.data)).toEqual(ids(shown));
+      expect(controller.state.data!.filter((r) => r.favorited).map((r) => r.id)).toEqual(['a']);
+    });
+
+    test('publishes nothing while that load is under way: its list comes from the file after the toggle', async () => {
+      repository.load = () => new Promise(() => {});
+      void controller.loadRecipes();
+      const states = recordStates(controller);
+      finish(list[0].copyWith(true));
+      await toggling;
+      expect(states).toEqual([]);
+      expect(controller.state.status).toBe(ResultStatus.loading);
+    });
   });
 });
