@@ -2,10 +2,13 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { AppConfig } from '@/core/app_config';
 import { DatasourceError, NoInternetError } from '@/core/errors';
 import { ResultStatus } from '@/core/status';
 import { CacheDatasourceImpl } from '@/recipes/data/datasources/cache_datasource_impl';
+import { FavoriteMarksDatasourceImpl } from '@/recipes/data/datasources/favorite_marks_datasource_impl';
 import { RecipeModel, type RecipeMap } from '@/recipes/data/models/recipe_model';
 import { CachedRecipesRepository } from '@/recipes/data/repositories/cached_recipes_repository_impl';
 import { RecipesRepository } from '@/recipes/data/repositories/recipes_repository';
@@ -66,12 +69,13 @@ describe('RecipesController over the web service and the cache file', () => {
     service = await startRecipeService();
   });
   afterAll(() => service.close());
-  beforeEach(() => {
+  beforeEach(async () => {
     dir = mkdtempSync(join(tmpdir(), 'controller-test-'));
     process.env.PRATAVIA_DOCUMENTS_DIR = dir;
+    await AsyncStorage.clear();
     service.answer = jsonAnswer(SERVED);
     cache = new CacheDatasourceImpl('recipes.json');
-    controller = new RecipesController(new CachedRecipesRepository(cache, new RecipesRepositoryImpl(service.datasource())));
+    controller = new RecipesController(new CachedRecipesRepository(cache, new RecipesRepositoryImpl(service.datasource()), new FavoriteMarksDatasourceImpl()));
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
