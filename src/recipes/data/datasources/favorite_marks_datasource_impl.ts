@@ -80,11 +80,15 @@ export class FavoriteMarksDatasourceImpl extends FavoriteMarksDatasource {
   }
 }
 
+/** Of each id only the first recipe counts, as on screen; ids no favourite has are not tracked. */
 function firstFavoritesOf(recipes: readonly RecipeModel[]): RecipeModel[] {
+  const marked = new Set<string>();
+  for (const recipe of recipes) if (recipe.favorited) marked.add(recipe.id);
   const seen = new Set<string>();
   const favorites: RecipeModel[] = [];
+  if (marked.size === 0) return favorites;
   for (const recipe of recipes) {
-    if (seen.has(recipe.id)) continue;
+    if (!marked.has(recipe.id) || seen.has(recipe.id)) continue;
     seen.add(recipe.id);
     if (recipe.favorited) favorites.push(recipe);
   }
