@@ -89,7 +89,7 @@ export class CacheDatasourceImpl extends CacheDatasource {
       return replaced;
     }
     const recipes = toRecipes(stored) ?? [];
-    const index = recipes.findIndex((stored) => stored.id === recipe.id);
+    const index = recipes.findIndex((candidate) => candidate.id === recipe.id);
     const replaced = index >= 0 && recipes[index].equals(recipe);
     if (replaced) recipes[index] = replacement;
     await this._write(JSON.stringify(recipes));
