@@ -358,15 +358,15 @@ describe('RecipesController with a scripted repository', () => {
   });
 
   describe('a toggle answered after a load started meanwhile', () => {
-    let list: RecipeModel[];
+    let a: RecipeModel;
     let finish: (r: RecipeModel) => void;
     let toggling: Promise<void>;
     beforeEach(async () => {
       repository.load = async () => models('a', 'b');
       await controller.loadRecipes();
-      list = controller.state.data!;
+      a = controller.state.data!.find((r) => r.id === 'a')!;
       repository.favorite = () => new Promise((resolve) => (finish = resolve));
-      toggling = controller.favoriteRecipe(list[0]);
+      toggling = controller.favoriteRecipe(a);
     });
 
     test('lands on the list that load published, in its order', async () => {
@@ -374,7 +374,7 @@ describe('RecipesController with a scripted repository', () => {
       jest.spyOn(Math, 'random').mockReturnValue(0.99);
       await controller.loadRecipes();
       const shown = controller.state.data!;
-      finish(list[0].copyWith(true));
+      finish(a.copyWith(true));
       await toggling;
       expect(ids(controller.state.data)).toEqual(ids(shown));
       expect(controller.state.data!.filter((r) => r.favorited).map((r) => r.id)).toEqual(['a']);
@@ -384,7 +384,7 @@ describe('RecipesController with a scripted repository', () => {
       repository.load = () => new Promise(() => {});
       void controller.loadRecipes();
       const states = recordStates(controller);
-      finish(list[0].copyWith(true));
+      finish(a.copyWith(true));
       await toggling;
       expect(states).toEqual([]);
       expect(controller.state.status).toBe(ResultStatus.loading);
