@@ -10,6 +10,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { AppConfig } from '@/core/app_config';
 import { CacheDatasourceImpl } from '@/recipes/data/datasources/cache_datasource_impl';
+import { FavoriteMarksDatasourceImpl } from '@/recipes/data/datasources/favorite_marks_datasource_impl';
 import { RecipesDatasource } from '@/recipes/data/datasources/recipes_datasource';
 import { RecipeModel, type RecipeMap } from '@/recipes/data/models/recipe_model';
 import { CachedRecipesRepository } from '@/recipes/data/repositories/cached_recipes_repository_impl';
@@ -91,12 +92,17 @@ afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** The app over the device copy, loaded, with the user on a recipe. */
+/** The app over the device copy, loaded, with the user on a recipe; the favourites kept apart in
+ * a store of the test's own. */
 async function openApp() {
-  const controller = new RecipesController(new CachedRecipesRepository(new CacheDatasourceImpl('recipes.json'), new RecipesRepositoryImpl(new NoService())));
+  const store = { text: null as string | null };
+  const marks = new FavoriteMarksDatasourceImpl({ read: async () => store.text, write: async (text) => void (store.text = text) });
+  const repository = new CachedRecipesRepository(new CacheDatasourceImpl('recipes.json'), new RecipesRepositoryImpl(new NoService()), marks);
+  const controller = new RecipesController(repository);
   await withFrames(controller.loadRecipes());
   const shown = (id: string) => controller.state.data!.find((r) => r.id === id)!;
-  return { controller, shown };
+  const kept = async () => (await marks.loadFavorites()).map((r) => r.id).sort();
+  return { controller, shown, kept };
 }
 
 describe('a favourite tapped just before leaving the app', () => {
@@ -105,7 +111,7 @@ describe('a favourite tapped just before leaving the app', () => {
     ['the first toggle after the start, Home while it waits for a frame', false, 'while waiting'],
     ['a toggle after another was saved, Home while it waits for a frame', true, 'while waiting'],
   ] as const)('%s: saved with no frame to come', async (_name, savedBefore, when) => {
-    const { controller, shown } = await openApp();
+    const { controller, shown, kept } = await openApp();
     if (savedBefore) await withFrames(controller.favoriteRecipe(shown('3')));
 
     const toggle = controller.favoriteRecipe(shown('1'));
@@ -114,6 +120,7 @@ describe('a favourite tapped just before leaving the app', () => {
     await toggle;
 
     expect(favourites()).toEqual(savedBefore ? ['1', '2', '3'] : ['1', '2']);
+    expect(await kept()).toEqual(favourites());
     expect(shown('1').favorited).toBe(true);
     // Nothing waits for the frames that will not come.
     expect(changeHandlers).toEqual([]);
