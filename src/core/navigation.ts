@@ -6,6 +6,7 @@ export const Routes = {
   list: '/list',
   recipe: '/recipe',
   favorites: '/favorites',
+  cook: '/cook',
 } as const;
 
 /** Navigation in one place, so a test replaces one module. */
@@ -32,6 +33,21 @@ export const navigation = {
   /** The recipe in front has been scrolled to its step: a later `showStep` scrolls again. */
   stepShown(): void {
     router.setParams({ step: undefined });
+  },
+  /** Opens a recipe's cooking view at a step (from 1), over the recipe. */
+  openCooking(id: string, step: number): void {
+    router.push({ pathname: Routes.cook, params: { id, step: String(step) } });
+  },
+  /** The cooking view in front moves to a step: kept in its route, so a rebuilt view opens there. */
+  showCookingStep(step: number): void {
+    router.setParams({ step: String(step) });
+  },
+  /**
+   * Closes the cooking view onto its recipe, scrolled to the step it was on: down to the recipe
+   * beneath, or the recipe in its place when nothing is (a view Android rebuilt alone).
+   */
+  closeCooking(id: string, step: number): void {
+    router.dismissTo({ pathname: Routes.recipe, params: { id, step: String(step) } });
   },
   openFavorites(): void {
     router.push(Routes.favorites);

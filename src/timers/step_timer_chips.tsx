@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useRouteArg } from '@/core/extensions/context';
 import { useService } from '@/core/registry/registry_scope';
@@ -15,6 +15,8 @@ type StepTimerChipsProps = {
   /** The step's number, from 1. */
   step: number;
   direction: string;
+  /** Where the chips sit; by default under a step's row of the recipe screen. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /**
@@ -22,14 +24,14 @@ type StepTimerChipsProps = {
  * then counts down on the chip. The chips are targets of their own, beside the step's row, so a
  * tap on one never ticks the step.
  */
-export const StepTimerChips = memo(function StepTimerChips({ step, direction }: StepTimerChipsProps) {
+export const StepTimerChips = memo(function StepTimerChips({ step, direction, style }: StepTimerChipsProps) {
   const durations = useMemo(() => findDurations(direction), [direction]);
   // The step belongs to the recipe the page shows: the route's.
   const recipeId = useRouteArg('id');
   if (durations.length === 0 || recipeId === undefined) return null;
   return (
     // Overlapping the row's bottom padding, where a tap between the chips still reaches the row.
-    <View style={styles.chips} testID="step-timer-chips">
+    <View style={[styles.chips, style]} testID="step-timer-chips">
       {durations.map((duration, index) => (
         <StepTimerChip key={index} target={{ recipeId, step, index }} duration={duration} />
       ))}

@@ -39,7 +39,7 @@ type Opening = { recipeId: string; step?: number };
 
 /**
  * Opens a recipe (at a step, if given) unless it is the one in front, which then only scrolls to
- * the step. During the splash it waits for the list, so the splash's hand-over does not replace
+ * the step (its cooking view in front turns to it). During the splash it waits for the list, so the splash's hand-over does not replace
  * the recipe and Back leads to the list.
  */
 function useOpenRecipe(): (recipeId: string, step?: number) => void {
@@ -55,15 +55,18 @@ function useOpenRecipe(): (recipeId: string, step?: number) => void {
     if (pathname === Routes.splash || pending.current === null) return;
     const opening = pending.current;
     pending.current = null;
-    open(opening, pathname === Routes.recipe ? id : undefined);
+    open(opening, showsRecipe(pathname) ? id : undefined);
   }, [pathname, id]);
 
   return useCallback((recipeId: string, step?: number) => {
     const { pathname: current, id: shown } = where.current;
     if (current === Routes.splash) pending.current = { recipeId, step };
-    else open({ recipeId, step }, current === Routes.recipe ? shown : undefined);
+    else open({ recipeId, step }, showsRecipe(current) ? shown : undefined);
   }, []);
 }
+
+/** The recipe screen, or its cooking view, whose step a timer's tap moves to as well. */
+const showsRecipe = (pathname: string) => pathname === Routes.recipe || pathname === Routes.cook;
 
 function open({ recipeId, step }: Opening, inFront: string | undefined): void {
   if (inFront !== recipeId) navigation.openRecipe(recipeId, step);

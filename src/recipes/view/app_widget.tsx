@@ -31,6 +31,7 @@ export function AppWidget() {
               <Stack.Screen name="list" />
               <Stack.Screen name="recipe" />
               <Stack.Screen name="favorites" />
+              <Stack.Screen name="cook" />
               <Stack.Screen name="+not-found" />
             </Stack>
             {/* At the bottom of the screens' box: above the timer bar, never over it. */}

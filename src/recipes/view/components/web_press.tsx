@@ -1,5 +1,5 @@
-import type { KeyboardEvent, ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type KeyboardEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type PointerEvent, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 type PlainPressProps = {
   role: 'button' | 'checkbox';
@@ -8,6 +8,8 @@ type PlainPressProps = {
   /** A checkbox's mark. */
   checked?: boolean;
   onPress: () => void;
+  /** A finger held still on it for a moment; the press it ends in is then no tap. */
+  onLongPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
@@ -15,6 +17,58 @@ type PlainPressProps = {
 
 // What a plain box takes on the web to act as a control; View's own props do not list them.
 type WebHandlers = { onClick: () => void; onKeyDown: (event: KeyboardEvent) => void };
+type LongPressHandlers = {
+  onPointerDown: (event: PointerEvent) => void;
+  onPointerMove: (event: PointerEvent) => void;
+  onPointerUp: () => void;
+  onPointerCancel: () => void;
+  onContextMenu: (event: { preventDefault(): void }) => void;
+};
+
+/** As long as Android's long press, and as far as a finger may wander in it. */
+const LONG_PRESS_MS = 500;
+const LONG_PRESS_SLOP = 10;
+
+/**
+ * A long press from pointer events: a finger or button held within a small distance. A drag
+ * that scrolls cancels it (the browser takes the pointer). The click that follows one is eaten.
+ */
+function useLongPress(onLongPress: (() => void) | undefined, onPress: () => void): WebHandlers & Partial<LongPressHandlers> {
+  const held = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
+  const fired = useRef(false);
+  const cancel = () => {
+    if (held.current) clearTimeout(held.current.timer);
+    held.current = null;
+  };
+  useEffect(() => cancel, []);
+  const onClick = () => {
+    if (fired.current) fired.current = false;
+    else onPress();
+  };
+  const handlers = { onClick, onKeyDown: pressOnEnterOrSpace(onPress) };
+  if (!onLongPress) return handlers;
+  return {
+    ...handlers,
+    onPointerDown: (event) => {
+      cancel();
+      fired.current = false;
+      const timer = setTimeout(() => {
+        held.current = null;
+        fired.current = true;
+        onLongPress();
+      }, LONG_PRESS_MS);
+      held.current = { timer, x: event.nativeEvent.clientX, y: event.nativeEvent.clientY };
+    },
+    onPointerMove: (event) => {
+      const at = held.current;
+      if (at && Math.hypot(event.nativeEvent.clientX - at.x, event.nativeEvent.clientY - at.y) > LONG_PRESS_SLOP) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    // The browser's own menu of a long touch: the long press is ours.
+    onContextMenu: (event) => event.preventDefault(),
+  };
+}
 
 /** A key handler that presses on Enter or Space, as a button does. */
 export function pressOnEnterOrSpace(onPress: () => void): (event: KeyboardEvent) => void {
@@ -31,8 +85,8 @@ export function pressOnEnterOrSpace(onPress: () => void): (event: KeyboardEvent)
  * machinery, and Paper's ripple over it, cost more than the rest of a row or an app bar action,
  * and a screen builds dozens.
  */
-export function PlainPress({ role, label, checked, onPress, style, testID, children }: PlainPressProps) {
-  const handlers: WebHandlers = { onClick: onPress, onKeyDown: pressOnEnterOrSpace(onPress) };
+export function PlainPress({ role, label, checked, onPress, onLongPress, style, testID, children }: PlainPressProps) {
+  const handlers = useLongPress(onLongPress, onPress);
   return (
     <View
       role={role}

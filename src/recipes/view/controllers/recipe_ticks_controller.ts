@@ -19,7 +19,18 @@ export class RecipeTicksController extends ChangeNotifier {
     if (!this._ticked.delete(row)) this._ticked.add(row);
     this.notifyListeners();
   }
+
+  /** Ticks a row off; one already ticked stays so. */
+  tick(row: string): void {
+    if (this._ticked.has(row)) return;
+    this._ticked.add(row);
+    this.notifyListeners();
+  }
 }
+
+/** The row keys of a recipe's lines, by their position from 0: the keys its marks go by. */
+export const ingredientRow = (index: number) => `ingredient-${index}`;
+export const directionRow = (index: number) => `direction-${index}`;
 
 /** One row's mark and its toggle; the row redraws only when its own mark changes. */
 export function useTick(ticks: RecipeTicksController, row: string): [ticked: boolean, toggle: () => void] {

@@ -1,12 +1,12 @@
 import { useNavigation, useRoute } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouteArg } from '@/core/extensions/context';
-import { navigation } from '@/core/navigation';
+import { navigation, Routes } from '@/core/navigation';
 import { useSelect, useService } from '@/core/registry/registry_scope';
 import { ResultStatus } from '@/core/status';
 import { APP_BAR_ELEVATION } from '@/core/theme';
@@ -16,6 +16,7 @@ import { AppReviewService } from '@/recipes/data/services/app_review_service';
 import { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { RecipeClosedEvent } from '@/recipes/events/recipe_closed_event';
 import { AppBarBackAction } from '../components/app_bar_actions';
+import { CookingButton } from '@/cooking/components/cooking_button';
 import { DirectionItem } from '../components/rows/direction_item';
 import { TOOLBAR_HEIGHT } from '../components/header/header_look';
 import { HeaderMotionScope, HeaderPullList, type RowFocus } from '../components/header/header_motion';
@@ -23,8 +24,9 @@ import { IngredientItem } from '../components/rows/ingredient_item';
 import { RecipeAppBar, useExpandedHeaderHeight } from '../components/header/recipe_app_bar';
 import { RecipeName } from '../components/rows/recipe_name';
 import { RecipeSectionTitle } from '../components/rows/recipe_section_title';
-import { RecipeTicksController } from '../controllers/recipe_ticks_controller';
+import { directionRow, ingredientRow, RecipeTicksController } from '../controllers/recipe_ticks_controller';
 import { RecipesController } from '../controllers/recipes_controller';
+import { useRecipeScreenTicks } from '../controllers/recipe_screen_ticks';
 
 /** One recipe of the shared list, by the route's id, with its ingredients and steps to tick off. */
 export function RecipePage() {
@@ -43,7 +45,7 @@ export function RecipePage() {
   useKeepScreenAwake();
 
   // Held here, above the rows and the detail view, so marks outlast both being built anew.
-  const [ticks] = useState(() => new RecipeTicksController());
+  const ticks = useRecipeScreenTicks();
 
   if (recipe) return <RecipeDetail recipe={recipe} ticks={ticks} />;
   // A link without one id names no recipe: no load can bring it.
@@ -75,7 +77,8 @@ function useReviewOnEveryToggle(id: string | undefined): void {
 /**
  * One event each time the user leaves the screen: popped (the back arrow, the system's back),
  * replaced, or covered by another recipe (a timer's tap). None when Android tears the whole view
- * tree down to build it again: the screen goes with its route still on the stack.
+ * tree down to build it again: the screen goes with its route still on the stack. Nor when its
+ * own cooking view comes over it: the user is still at this recipe.
  */
 function useRecipeClosedWhenLeft(): void {
   const bus = useService(EventBus);
@@ -91,7 +94,9 @@ function useRecipeClosedWhenLeft(): void {
     const stopFocus = screenNavigation.addListener('focus', () => {
       inFront = true;
     });
-    const stopBlur = screenNavigation.addListener('blur', left);
+    const stopBlur = screenNavigation.addListener('blur', () => {
+      if (!coveredByCooking(screenNavigation.getState()?.routes ?? [], routeKey)) left();
+    });
     return () => {
       stopFocus();
       stopBlur();
@@ -101,9 +106,20 @@ function useRecipeClosedWhenLeft(): void {
   }, [bus, screenNavigation, routeKey]);
 }
 
+type StackRoute = { key: string; name: string };
+
+/** The route right above this one is its cooking view. */
+function coveredByCooking(routes: readonly StackRoute[], routeKey: string): boolean {
+  const above = routes[routes.findIndex((route) => route.key === routeKey) + 1];
+  return above?.name === COOKING_ROUTE_NAME;
+}
+
+const COOKING_ROUTE_NAME = Routes.cook.slice(1);
+
 type Row =
   | { key: string; kind: 'name'; name: string; note: string }
   | { key: string; kind: 'title'; title: string }
+  | { key: string; kind: 'directionsTitle' }
   | { key: string; kind: 'ingredient'; ingredient: string }
   | { key: string; kind: 'direction'; number: number; direction: string };
 
@@ -120,15 +136,18 @@ function rowsOf(name: string, note: string, ingredients: readonly string[], dire
   return [
     { key: 'name', kind: 'name', name, note },
     { key: 'ingredients', kind: 'title', title: 'ingredientes' },
-    ...ingredients.map((ingredient, i): Row => ({ key: `ingredient-${i}`, kind: 'ingredient', ingredient })),
-    { key: 'directions', kind: 'title', title: 'modo de preparo' },
+    ...ingredients.map((ingredient, i): Row => ({ key: ingredientRow(i), kind: 'ingredient', ingredient })),
+    // With steps, the way into cooking them one at a time sits beside their heading.
+    directions.length > 0
+      ? { key: 'directions', kind: 'directionsTitle' }
+      : { key: 'directions', kind: 'title', title: 'modo de preparo' },
     ...directions.map(
-      (direction, i): Row => ({ key: `direction-${i}`, kind: 'direction', number: i + 1, direction }),
+      (direction, i): Row => ({ key: directionRow(i), kind: 'direction', number: i + 1, direction }),
     ),
   ];
 }
 
-function renderRow(item: Row, ticks: RecipeTicksController): ReactElement {
+function renderRow(item: Row, ticks: RecipeTicksController, onCook: (step: number) => void): ReactElement {
   switch (item.kind) {
     case 'name':
       return <RecipeName name={item.name} note={item.note} />;
@@ -136,8 +155,14 @@ function renderRow(item: Row, ticks: RecipeTicksController): ReactElement {
       return <RecipeSectionTitle title={item.title} />;
     case 'ingredient':
       return <IngredientItem ingredient={item.ingredient} ticks={ticks} row={item.key} />;
+    case 'directionsTitle':
+      return (
+        <RecipeSectionTitle title="modo de preparo">
+          <CookingButton onPress={() => onCook(1)} />
+        </RecipeSectionTitle>
+      );
     case 'direction':
-      return <DirectionItem number={item.number} direction={item.direction} ticks={ticks} row={item.key} />;
+      return <DirectionItem number={item.number} direction={item.direction} ticks={ticks} row={item.key} onLongPress={onCook} />;
   }
 }
 
@@ -149,7 +174,8 @@ function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTic
   const contentStyle = useMemo(() => ({ paddingTop: expanded, paddingBottom: bottom }), [expanded, bottom]);
   const rows = useRows(recipe);
   const focus = useStepFocus(rows);
-  const renderItem = useCallback(({ item }: { item: Row }) => renderRow(item, ticks), [ticks]);
+  const onCook = useCallback((step: number) => navigation.openCooking(recipe.id, step), [recipe.id]);
+  const renderItem = useCallback(({ item }: { item: Row }) => renderRow(item, ticks, onCook), [ticks, onCook]);
   const onBack = useCallback(() => navigation.back(), []);
   // Not waited for: the page redraws when the controller publishes the toggle.
   const onFavorite = useCallback(
@@ -207,7 +233,7 @@ function useStepFocus(rows: readonly Row[]): RowFocus | undefined {
 const SHORTEST_ROW = 56;
 
 /** No recipe of that id in the list: say so rather than show an empty page. */
-function RecipeMissing({ loading }: { loading: boolean }) {
+export function RecipeMissing({ loading }: { loading: boolean }) {
   return (
     <View style={styles.page}>
       <StatusBar style="light" />

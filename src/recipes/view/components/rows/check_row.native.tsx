@@ -2,8 +2,8 @@ import { TouchableRipple } from 'react-native-paper';
 
 import type * as Contract from './check_row';
 
-export const CheckRow: typeof Contract.CheckRow = ({ label, checked, onToggle, children }) => (
-  <TouchableRipple onPress={onToggle} role="checkbox" aria-checked={checked} aria-label={label}>
+export const CheckRow: typeof Contract.CheckRow = ({ label, checked, onToggle, onLongPress, children }) => (
+  <TouchableRipple onPress={onToggle} onLongPress={onLongPress} role="checkbox" aria-checked={checked} aria-label={label}>
     {children}
   </TouchableRipple>
 );

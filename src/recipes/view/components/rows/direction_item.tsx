@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_COLOR } from '@/core/theme';
@@ -14,14 +14,20 @@ type DirectionItemProps = {
   /** The page's marks, and this row's key among them. */
   ticks: RecipeTicksController;
   row: string;
+  /** A long press: this step, with the step's number. */
+  onLongPress?: (step: number) => void;
 };
 
-/** One numbered step; a tap ticks it off or back on. Its durations show below it as timer chips. */
-export const DirectionItem = memo(function DirectionItem({ number, direction, ticks, row }: DirectionItemProps) {
+/**
+ * One numbered step; a tap ticks it off or back on, a long press opens it for cooking. Its
+ * durations show below it as timer chips.
+ */
+export const DirectionItem = memo(function DirectionItem({ number, direction, ticks, row, onLongPress }: DirectionItemProps) {
   const [done, toggle] = useTick(ticks, row);
+  const longPress = useMemo(() => (onLongPress ? () => onLongPress(number) : undefined), [onLongPress, number]);
   return (
     <View>
-      <CheckRow label={`${number}. ${direction}`} checked={done} onToggle={toggle}>
+      <CheckRow label={`${number}. ${direction}`} checked={done} onToggle={toggle} onLongPress={longPress}>
         <View style={styles.row}>
           <Text style={[bodyTextStyle(), styles.number]}>{number}</Text>
           <Text style={[bodyTextStyle(), styles.text, done && styles.done]}>{direction}</Text>

@@ -1,13 +1,26 @@
-import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+type RecipeSectionTitleProps = {
+  title: string;
+  /** An action of the section, at the heading's end. */
+  children?: ReactNode;
+};
+
 /** A heading of the recipe page, shown as written (the app's headings are lower case). */
-export const RecipeSectionTitle = memo(function RecipeSectionTitle({ title }: { title: string }) {
-  return (
-    <Text style={styles.title} role="heading">
+export const RecipeSectionTitle = memo(function RecipeSectionTitle({ title, children }: RecipeSectionTitleProps) {
+  const heading = (
+    <Text style={[styles.title, children !== undefined && styles.beside]} role="heading">
       {title}
     </Text>
+  );
+  if (children === undefined) return heading;
+  return (
+    <View style={styles.row}>
+      {heading}
+      {children}
+    </View>
   );
 });
 
@@ -19,4 +32,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  beside: { flex: 1 },
 });

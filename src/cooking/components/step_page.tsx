@@ -1,0 +1,37 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { StepTimerChips } from '@/timers/step_timer_chips';
+
+type StepPageProps = {
+  /** The step's position, from 1, and how many there are. */
+  number: number;
+  count: number;
+  direction: string;
+  width: number;
+};
+
+/**
+ * One step, to read from an arm's length: where it stands among the steps, its text in large
+ * type (a long one scrolls within the page), and its timers, the same as on the recipe screen.
+ */
+export const StepPage = memo(function StepPage({ number, count, direction, width }: StepPageProps) {
+  return (
+    <View style={{ width }} testID="cooking-step">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.position} role="heading">
+          Passo {number} de {count}
+        </Text>
+        <Text style={styles.text}>{direction}</Text>
+        <StepTimerChips step={number} direction={direction} style={styles.chips} />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24 },
+  position: { fontSize: 16, fontWeight: '700', letterSpacing: 0.5, color: 'rgba(0,0,0,0.6)', marginBottom: 16 },
+  text: { fontSize: 28, lineHeight: 40, color: 'rgba(0,0,0,0.87)' },
+  chips: { paddingLeft: 0, paddingRight: 0, marginTop: 16, columnGap: 12 },
+});
