@@ -127,3 +127,9 @@ export function scrollTopOf(target: Locator): Promise<number> {
     return 0;
   });
 }
+
+/** Drags `target` horizontally by `dx` (negative: the finger moves left, the next page comes in) and lets go slowly. */
+export async function swipe(target: Locator, dx: number): Promise<void> {
+  const from = await centre(target);
+  await stroke(target.page(), from, { x: from.x + dx, y: from.y }, SLOW_STEP_S, false);
+}

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useRouteArg } from '@/core/extensions/context';
@@ -74,7 +74,8 @@ function CookingView({ recipe }: { recipe: RecipeModel }) {
   useStepInRoute(cooking, step, routeStep);
 
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [width, setWidth] = useState(0);
+  // The window's width until the pager's own is measured: on a phone, the same.
+  const [width, setWidth] = useState(useWindowDimensions().width);
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
 
   const close = useCallback(() => navigation.closeCooking(recipe.id, cooking.step + 1), [recipe.id, cooking]);

@@ -24,6 +24,11 @@ export function StepPager({ directions, step, width, onSwiped }: StepPagerProps)
   const restsOn = useRef(step);
   const slidingTo = useRef<number | null>(null);
 
+  // Pages of a new width: the step shown stays in view.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: restsOn.current * width, animated: false });
+  }, [width]);
+
   useEffect(() => {
     if (step === restsOn.current) return;
     slidingTo.current = step;

@@ -57,11 +57,16 @@ jest.mock('expo-router/_ctx', () => {
       list: jest.requireActual<typeof import('./pages/recipes_page')>('./pages/recipes_page').RecipesPage,
       recipe: jest.requireActual<typeof import('./pages/recipe_page')>('./pages/recipe_page').RecipePage,
       favorites: jest.requireActual<typeof import('./pages/favorites_page')>('./pages/favorites_page').FavoritesPage,
+      cook: jest.requireActual<typeof import('../../cooking/cook_page')>('../../cooking/cook_page').CookPage,
     }),
   };
 });
 
-const LIST = [recipe('1', { name: 'Feijoada' }), recipe('2', { name: 'Moqueca' }), recipe('3', { name: 'Pudim' })];
+const LIST = [
+  recipe('1', { name: 'Feijoada' }),
+  recipe('2', { name: 'Moqueca', directions: ['Tempere o peixe.', 'Refogue a cebola.', 'Cozinhe por 20 minutos.'] }),
+  recipe('3', { name: 'Pudim' }),
+];
 
 const appState = recordDebugLogOfEachTest('app state');
 const interstitial = recordDebugLogOfEachTest('interstitial ad');
@@ -245,6 +250,35 @@ describe('the root built again over the same services', () => {
     await pressSystemBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(appOpens).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the cooking view again at the step it was on, and counts no closing for it or the tree that went', async () => {
+    const { registry } = processServices();
+    const first = await startApp(registry);
+    fireEvent.press(screen.getByRole('button', { name: 'Moqueca' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Passo a passo' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Próximo passo' })));
+    expect(shownRoute()).toBe('/cook?id=2&step=2');
+
+    // Android rebuilds the views with the cooking view open.
+    first.unmount();
+    await settleAds();
+    await rebuildViews(registry);
+    expect(shownRoute()).toBe('/cook?id=2&step=2');
+    expect(screen.getByText('Passo 2 de 3')).toBeTruthy();
+    expect(messagesOf(interstitial)).toEqual([]);
+
+    // With nothing beneath it, closing leaves its recipe in its place, at the step it was on;
+    // leaving that recipe is the first closing.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
+    expect(shownRoute()).toMatch(/^\/recipe\?id=2/);
+    expect(screen.queryByTestId('cooking-view')).toBeNull();
+    await settleAds();
+    expect(messagesOf(interstitial)).toEqual([]);
+    await pressSystemBack();
+    await settleAds();
+    expect(shownRoute()).toBe('/list');
+    expect(messagesOf(interstitial)).toEqual(['ad not loaded']);
   });
 
   it('tells an update that ends across the rebuild once, by the tree then mounted, and never again', async () => {

@@ -25,6 +25,7 @@ import { RecipeModel, type RecipeMap } from '@/recipes/data/models/recipe_model'
 import { RecipesRepository } from '@/recipes/data/repositories/recipes_repository';
 import type { RecipesUpdate } from '@/recipes/data/repositories/recipes_update';
 import { AppReviewService } from '@/recipes/data/services/app_review_service';
+import { CookPage } from '@/cooking/cook_page';
 import { AppLaunch } from '../app_launch';
 import { RecipesController } from '../controllers/recipes_controller';
 import { RecipesUpdateController } from '../controllers/recipes_update_controller';
@@ -143,7 +144,7 @@ export function screensRegistry(screens: Screens): ServiceRegistry {
 }
 
 /** The app's screens under the route names the app gives them. */
-export const SCREEN_ROUTES = { index: SplashPage, list: RecipesPage, recipe: RecipePage, favorites: FavoritesPage };
+export const SCREEN_ROUTES = { index: SplashPage, list: RecipesPage, recipe: RecipePage, favorites: FavoritesPage, cook: CookPage };
 
 /**
  * The screens' routes, opened at `url`, under the app's theme and snack-bar host; with
