@@ -41,6 +41,25 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'the cooking view',
+    async (page) => {
+      await openList(page);
+      await tiles(page).first().tap();
+      await page.getByRole('button', { name: 'Passo a passo' }).tap();
+      await expect(page.getByRole('heading', { name: /^Passo 1 de / })).toBeInViewport();
+    },
+  ],
+  [
+    "the cooking view's ingredients",
+    async (page) => {
+      await openList(page);
+      await tiles(page).first().tap();
+      await page.getByRole('button', { name: 'Passo a passo' }).tap();
+      await page.getByRole('button', { name: 'Ingredientes' }).tap();
+      await expect(page.getByRole('dialog', { name: 'Ingredientes' }).getByRole('checkbox').first()).toBeInViewport();
+    },
+  ],
+  [
     'the favourites',
     async (page) => {
       await openList(page);
@@ -143,6 +162,13 @@ test('tiles, rows, the retry button and the menu entries are at least 48 dp eith
   const rows = page.getByRole('checkbox');
   expect(await rows.count()).toBeGreaterThan(2);
   expect(tooSmall(await sizes(rows))).toEqual([]);
+
+  const cooking = page.getByRole('button', { name: 'Passo a passo' });
+  expect(tooSmall(await sizes(cooking))).toEqual([]);
+  await cooking.tap();
+  const stepButtons = page.getByTestId('cooking-buttons').getByRole('button');
+  await expect(stepButtons).toHaveCount(2);
+  expect(tooSmall(await sizes(stepButtons))).toEqual([]);
 });
 
 test('a tile is a button the keyboard reaches and presses, with Enter or with Space', async ({ page, recipeService }) => {

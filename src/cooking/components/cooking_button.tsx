@@ -26,8 +26,8 @@ export function CookingButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  button: { borderColor: BRAND_COLOR, borderRadius: 20 },
-  // A finger needs 48; the pill drawn is 40 of it.
-  content: { height: 40 },
+  button: { borderColor: BRAND_COLOR, borderRadius: 24 },
+  // A finger needs 48.
+  content: { height: 48 },
   label: { fontSize: 15, fontWeight: '700', letterSpacing: 0.25, marginVertical: 0 },
 });

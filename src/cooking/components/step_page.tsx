@@ -18,7 +18,8 @@ type StepPageProps = {
 export const StepPage = memo(function StepPage({ number, count, direction, width }: StepPageProps) {
   return (
     <View style={{ width }} testID="cooking-step">
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Focusable, so the keyboard scrolls a long step as a finger does. */}
+      <ScrollView contentContainerStyle={styles.content} focusable>
         <Text style={styles.position} role="heading">
           Passo {number} de {count}
         </Text>

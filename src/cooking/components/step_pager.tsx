@@ -79,6 +79,9 @@ export function StepPager({ directions, step, width, onSwiped }: StepPagerProps)
       windowSize={3}
       initialNumToRender={1}
       maxToRenderPerBatch={2}
+      // The keyboard scrolls the steps too.
+      focusable
+      aria-label="Passos"
       testID="cooking-steps"
     />
   );
