@@ -1,0 +1,76 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo } from 'react';
+import { SectionList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { navigation } from '@/core/navigation';
+import { useSelect, useService } from '@/core/registry/registry_scope';
+import { APP_BAR_ELEVATION, colorScheme } from '@/core/theme';
+import { AppBarAction, AppBarBackAction } from '@/recipes/view/components/app_bar_actions';
+import { shareShoppingList, SHOPPING_LIST_TITLE } from './share_shopping_list';
+import type { ShoppingGroup, ShoppingLine, ShoppingList } from './shopping_list';
+import { ShoppingListController } from './shopping_list_controller';
+import { EmptyShoppingList } from './views/empty_shopping_list';
+import { ShoppingGroupTitle } from './views/shopping_group_title';
+import { ShoppingLineItem } from './views/shopping_line_item';
+
+/** The shopping list: each recipe's lines under its name, to tick off as they are bought. */
+export function ShoppingListPage() {
+  const controller = useService(ShoppingListController);
+  const { loaded, list } = useSelect(ShoppingListController, (shopping) => shopping.state);
+  const anyBought = list.some((group) => group.lines.some((line) => line.bought));
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <Appbar.Header style={styles.bar}>
+        <AppBarBackAction onPress={() => navigation.back()} />
+        <Appbar.Content title={SHOPPING_LIST_TITLE} color={colorScheme.onPrimary} />
+        {anyBought && <AppBarAction icon="delete-sweep-outline" accessibilityLabel="Remover comprados" onPress={() => controller.removeBought()} />}
+        {list.length > 0 && (
+          <AppBarAction icon="share-variant" accessibilityLabel="Compartilhar lista" onPress={() => void shareShoppingList(controller.state.list)} />
+        )}
+      </Appbar.Header>
+      {!loaded ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size={40} />
+        </View>
+      ) : list.length === 0 ? (
+        <EmptyShoppingList />
+      ) : (
+        <ShoppingGroups list={list} controller={controller} />
+      )}
+    </View>
+  );
+}
+
+type Section = { key: string; recipeId: string; name: string; data: readonly ShoppingLine[] };
+
+const sectionsOf = (list: ShoppingList): Section[] =>
+  list.map((group: ShoppingGroup) => ({ key: group.recipeId, recipeId: group.recipeId, name: group.recipeName, data: group.lines }));
+
+function ShoppingGroups({ list, controller }: { list: ShoppingList; controller: ShoppingListController }) {
+  const bottom = useSafeAreaInsets().bottom;
+  const sections = useMemo(() => sectionsOf(list), [list]);
+  const onToggle = useCallback((recipeId: string, index: number) => controller.toggleBought(recipeId, index), [controller]);
+  const onRemove = useCallback((recipeId: string) => controller.removeRecipe(recipeId), [controller]);
+  const contentStyle = useMemo(() => ({ paddingBottom: bottom + 16 }), [bottom]);
+  return (
+    <SectionList<ShoppingLine, Section>
+      sections={sections}
+      keyExtractor={(_line, index) => String(index)}
+      renderSectionHeader={({ section }) => <ShoppingGroupTitle recipeId={section.recipeId} name={section.name} onRemove={onRemove} />}
+      renderItem={({ item, index, section }) => <ShoppingLineItem line={item} recipeId={section.recipeId} index={index} onToggle={onToggle} />}
+      stickySectionHeadersEnabled={false}
+      contentContainerStyle={contentStyle}
+      testID="shopping-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { elevation: APP_BAR_ELEVATION },
+  loading: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+});
