@@ -13,8 +13,14 @@ let lastMessage: number | undefined;
  */
 export function addToShoppingList(controller: ShoppingListController, recipe: { id: string; name: string }, lines: readonly string[]): void {
   controller.addRecipe(recipe, lines);
-  if (lastMessage !== undefined) snackBar.dismiss(lastMessage);
+  dismissAddedMessage();
   lastMessage = snackBar.show(addedText(lines.length), { label: 'Ver lista', onPress: () => navigation.openShoppingList() });
+}
+
+/** Takes the last addition's message away, if it is still there: the list it points to is open. */
+export function dismissAddedMessage(): void {
+  if (lastMessage !== undefined) snackBar.dismiss(lastMessage);
+  lastMessage = undefined;
 }
 
 function addedText(count: number): string {

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { MemoryShoppingListStore } from '@/testing/memory_shopping_list_store';
 import { recordStates } from '@/testing/recorders';

@@ -126,12 +126,18 @@ describe('"Adicionar à lista de compras" on a recipe', () => {
   });
 });
 
-test('the list screen\'s menu opens the shopping list', async () => {
-  const app = renderScreens(makeScreens(), '/list');
+test('the list screen\'s menu opens the shopping list, which takes the last addition\'s message away', async () => {
+  const screens = makeScreens(ResultState.success([PUDIM]));
+  const app = openRecipe(screens, '7');
+  await addToList();
+  await act(async () => fireEvent.press(screen.getByLabelText('Voltar')));
+  expect(snackBar.current?.text).toBe('3 itens na lista de compras');
+
   fireEvent.press(screen.getByLabelText('Mais opções'));
   await act(async () => fireEvent.press(await screen.findByText('Lista de compras')));
   expect(app.getPathname()).toBe('/shopping');
-  expect(screen.getByText('Sua lista de compras está vazia')).toBeTruthy();
+  expect(screen.getAllByRole('checkbox')).toHaveLength(3);
+  expect(snackBar.current).toBeUndefined();
 });
 
 const TWO_RECIPES: ShoppingList = [

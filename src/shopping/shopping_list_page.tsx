@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { navigation } from '@/core/navigation';
 import { useSelect, useService } from '@/core/registry/registry_scope';
 import { APP_BAR_ELEVATION, colorScheme } from '@/core/theme';
 import { AppBarAction, AppBarBackAction } from '@/recipes/view/components/app_bar_actions';
+import { dismissAddedMessage } from './add_to_shopping_list';
 import { shareShoppingList, SHOPPING_LIST_TITLE } from './share_shopping_list';
 import type { ShoppingGroup, ShoppingLine, ShoppingList } from './shopping_list';
 import { ShoppingListController } from './shopping_list_controller';
@@ -20,6 +21,8 @@ export function ShoppingListPage() {
   const controller = useService(ShoppingListController);
   const { loaded, list } = useSelect(ShoppingListController, (shopping) => shopping.state);
   const anyBought = list.some((group) => group.lines.some((line) => line.bought));
+  // "N itens na lista de compras" has said its piece once the list is in front.
+  useEffect(() => dismissAddedMessage(), []);
 
   return (
     <View style={styles.page}>

@@ -18,7 +18,8 @@ export const ShoppingGroupTitle = memo(function ShoppingGroupTitle({ recipeId, n
       <Button
         mode="text"
         uppercase={false}
-        compact
+        icon="trash-can-outline"
+        textColor={REMOVE_COLOR}
         accessibilityLabel={`Remover ${name}`}
         contentStyle={styles.target}
         labelStyle={styles.remove}
@@ -30,11 +31,13 @@ export const ShoppingGroupTitle = memo(function ShoppingGroupTitle({ recipeId, n
   );
 });
 
+// Quieter than the brand colour, for an action every group repeats; 5.7:1 on white.
+const REMOVE_COLOR = 'rgba(0,0,0,0.6)';
+
 const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 16, paddingRight: 8, paddingTop: 16 },
   name: { flex: 1, fontSize: 20, fontWeight: '700', color: 'rgba(0,0,0,0.87)' },
-  // Bold at 20, the brand colour on white reads as large text (3.4:1 is enough for it).
-  remove: { fontSize: 20 },
+  remove: { fontSize: 16, letterSpacing: 0.25 },
   // A finger needs 48 dp; the label alone makes the button about 40 high.
   target: { minHeight: 48 },
 });

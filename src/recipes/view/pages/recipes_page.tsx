@@ -112,6 +112,8 @@ function OverflowMenu() {
       <Menu.Item
         title="Lista de compras"
         onPress={() => {
+          // Gone at once, as the screen it opens comes: its fade would play over that screen.
+          setOpened(false);
           setOpen(false);
           navigation.openShoppingList();
         }}
