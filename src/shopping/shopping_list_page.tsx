@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo } from 'react';
-import { SectionList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { APP_BAR_ELEVATION, colorScheme } from '@/core/theme';
 import { AppBarAction, AppBarBackAction } from '@/recipes/view/components/app_bar_actions';
 import { dismissAddedMessage } from './add_to_shopping_list';
 import { shareShoppingList, SHOPPING_LIST_TITLE } from './share_shopping_list';
-import type { ShoppingGroup, ShoppingLine, ShoppingList } from './shopping_list';
+import type { ShoppingLine, ShoppingList } from './shopping_list';
 import { ShoppingListController } from './shopping_list_controller';
 import { EmptyShoppingList } from './views/empty_shopping_list';
 import { ShoppingGroupTitle } from './views/shopping_group_title';
@@ -48,29 +48,36 @@ export function ShoppingListPage() {
   );
 }
 
-type Section = { key: string; recipeId: string; name: string; data: readonly ShoppingLine[] };
+type Row =
+  | { key: string; kind: 'recipe'; recipeId: string; name: string }
+  | { key: string; kind: 'line'; recipeId: string; index: number; line: ShoppingLine };
 
-const sectionsOf = (list: ShoppingList): Section[] =>
-  list.map((group: ShoppingGroup) => ({ key: group.recipeId, recipeId: group.recipeId, name: group.recipeName, data: group.lines }));
+// One list of rows, each recipe's name over its lines; keys by recipe and place, as ticks go.
+const rowsOf = (list: ShoppingList): Row[] =>
+  list.flatMap(({ recipeId, recipeName, lines }): Row[] => [
+    { key: recipeId, kind: 'recipe', recipeId, name: recipeName },
+    ...lines.map((line, index): Row => ({ key: `${recipeId}/${index}`, kind: 'line', recipeId, index, line })),
+  ]);
 
 function ShoppingGroups({ list, controller }: { list: ShoppingList; controller: ShoppingListController }) {
   const bottom = useSafeAreaInsets().bottom;
-  const sections = useMemo(() => sectionsOf(list), [list]);
+  const rows = useMemo(() => rowsOf(list), [list]);
   const onToggle = useCallback((recipeId: string, index: number) => controller.toggleBought(recipeId, index), [controller]);
   const onRemove = useCallback((recipeId: string) => controller.removeRecipe(recipeId), [controller]);
-  const contentStyle = useMemo(() => ({ paddingBottom: bottom + 16 }), [bottom]);
-  return (
-    <SectionList<ShoppingLine, Section>
-      sections={sections}
-      keyExtractor={(_line, index) => String(index)}
-      renderSectionHeader={({ section }) => <ShoppingGroupTitle recipeId={section.recipeId} name={section.name} onRemove={onRemove} />}
-      renderItem={({ item, index, section }) => <ShoppingLineItem line={item} recipeId={section.recipeId} index={index} onToggle={onToggle} />}
-      stickySectionHeadersEnabled={false}
-      contentContainerStyle={contentStyle}
-      testID="shopping-list"
-    />
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) =>
+      item.kind === 'recipe' ? (
+        <ShoppingGroupTitle recipeId={item.recipeId} name={item.name} onRemove={onRemove} />
+      ) : (
+        <ShoppingLineItem line={item.line} recipeId={item.recipeId} index={item.index} onToggle={onToggle} />
+      ),
+    [onRemove, onToggle],
   );
+  const contentStyle = useMemo(() => ({ paddingBottom: bottom + 16 }), [bottom]);
+  return <FlatList data={rows} renderItem={renderItem} keyExtractor={keyOf} contentContainerStyle={contentStyle} testID="shopping-list" />;
 }
+
+const keyOf = (row: Row) => row.key;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
