@@ -107,6 +107,7 @@ function useRecipeClosedWhenLeft(): void {
   }, [bus, screenNavigation, routeKey]);
 }
 
+// The stack names a route after its file: its path without the slash.
 const SHOPPING_ROUTE = Routes.shopping.slice(1);
 
 function routeInFront(state: { routes: readonly { name: string }[]; index?: number } | undefined): string | undefined {
