@@ -1,4 +1,5 @@
 import { AdManager } from './ads/ad_manager';
+import { AdsStart } from './ads/ads_start';
 import { InterstitialAdLoader } from './ads/interstitial_ad_loader';
 import { appServices } from './app_services';
 import { consentNotRequired } from './testing/ads_consent';
@@ -27,7 +28,7 @@ class MemoryStore extends KeyValueStore {
 }
 
 function buildRegistry() {
-  return new ServiceRegistry(appServices(new MemoryStore(), consentNotRequired().consent)).build();
+  return new ServiceRegistry(appServices(new MemoryStore(), new AdsStart(consentNotRequired().consent))).build();
 }
 
 describe('the app registry', () => {

@@ -1,5 +1,6 @@
 import { AdManager } from './ads/ad_manager';
 import { AdsConsent } from './ads/ads_consent';
+import { AdsStart } from './ads/ads_start';
 import { InterstitialAdLoader } from './ads/interstitial_ad_loader';
 import { AppConfig } from './core/app_config';
 import { createHttpClient, HttpClient } from './core/http_client';
@@ -29,15 +30,16 @@ const recipesCache = new CacheDatasourceImpl('recipes.json');
  * The app's services, outermost first. A factory sees only the rows above its own, so the cached
  * repository wraps the plain one. Adding a service is adding a row.
  */
-export function appServices(preferences: KeyValueStore, consent: AdsConsent): ServiceEntry<unknown>[] {
+export function appServices(preferences: KeyValueStore, ads: AdsStart): ServiceEntry<unknown>[] {
   return [
     entry.ready(KeyValueStore, preferences),
-    // Gathered during start-up, before the registry exists.
-    entry.ready(AdsConsent, consent),
+    // Begun during start-up, before the registry exists; ad loads ask it, the menu the consent.
+    entry.ready(AdsStart, ads),
+    entry.ready(AdsConsent, ads.consent),
     entry.lazy(HttpClient, () => createHttpClient()),
     entry.lazy(StoreReview, () => storeReview),
     entry.lazy(EventBus, () => new EventBus()),
-    entry.lazy(InterstitialAdLoader, (get) => new InterstitialAdLoader(AppConfig.instance.interstitialAdUnitId, get(AdsConsent))),
+    entry.lazy(InterstitialAdLoader, (get) => new InterstitialAdLoader(AppConfig.instance.interstitialAdUnitId, get(AdsStart))),
     entry.atBuild(AdManager, (get) => new AdManager(get(EventBus), get(InterstitialAdLoader))),
     entry.lazy(CacheDatasource, () => recipesCache),
     entry.lazy(FavoriteMarksDatasource, () => new FavoriteMarksDatasourceImpl()),

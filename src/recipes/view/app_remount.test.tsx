@@ -10,6 +10,7 @@ import { BackHandler, DeviceEventEmitter, RefreshControl } from 'react-native';
 
 import { AdManager } from '@/ads/ad_manager';
 import { AdsConsent } from '@/ads/ads_consent';
+import { AdsStart } from '@/ads/ads_start';
 import { consentNotRequired } from '@/testing/ads_consent';
 import { InterstitialAdLoader } from '@/ads/interstitial_ad_loader';
 import { AppConfig } from '@/core/app_config';
@@ -86,10 +87,12 @@ function processServices() {
   const repository = new ScriptedRepository();
   repository.load = async () => LIST.map((r) => r);
   const review = new CountingReviewService();
+  const ads = new AdsStart(consentNotRequired().consent);
   const registry = new ServiceRegistry([
     entry.lazy(EventBus, () => new EventBus()),
-    entry.ready(AdsConsent, consentNotRequired().consent),
-    entry.lazy(InterstitialAdLoader, (get) => new InterstitialAdLoader('interstitial-unit', get(AdsConsent))),
+    entry.ready(AdsStart, ads),
+    entry.ready(AdsConsent, ads.consent),
+    entry.lazy(InterstitialAdLoader, (get) => new InterstitialAdLoader('interstitial-unit', get(AdsStart))),
     entry.atBuild(AdManager, (get) => new AdManager(get(EventBus), get(InterstitialAdLoader))),
     entry.ready(AppReviewService, review),
     entry.notifier(RecipesController, () => {

@@ -7,6 +7,7 @@ import { Provider as PaperProvider } from 'react-native-paper';
 
 import { AdManager } from '@/ads/ad_manager';
 import { AdsConsent } from '@/ads/ads_consent';
+import { AdsStart } from '@/ads/ads_start';
 import { consentNotRequired, type ScriptedConsentPlatform } from '@/testing/ads_consent';
 import { InterstitialAdLoader } from '@/ads/interstitial_ad_loader';
 import { AppConfig } from '@/core/app_config';
@@ -101,6 +102,8 @@ export type Screens = {
   /** Where none is needed unless a test changes its platform's answers. */
   consent: AdsConsent;
   consentPlatform: ScriptedConsentPlatform;
+  /** The ads step over `consent`, which ad loads ask. */
+  ads: AdsStart;
 };
 
 /** The services the screens look up, with the recipe controller already holding `state`. */
@@ -113,6 +116,7 @@ export function makeScreens(state: ResultState<RecipeModel[]> = ResultState.succ
   return {
     consent,
     consentPlatform,
+    ads: new AdsStart(consent),
     repository,
     recipes,
     update: new RecipesUpdateController(recipes),
@@ -126,8 +130,9 @@ export function makeScreens(state: ResultState<RecipeModel[]> = ResultState.succ
 export function screensRegistry(screens: Screens): ServiceRegistry {
   return new ServiceRegistry([
     entry.ready(EventBus, screens.bus),
+    entry.ready(AdsStart, screens.ads),
     entry.ready(AdsConsent, screens.consent),
-    entry.lazy(InterstitialAdLoader, (get) => new InterstitialAdLoader('interstitial-unit', get(AdsConsent))),
+    entry.lazy(InterstitialAdLoader, (get) => new InterstitialAdLoader('interstitial-unit', get(AdsStart))),
     entry.atBuild(AdManager, (get) => new AdManager(get(EventBus), get(InterstitialAdLoader))),
     entry.ready(AppReviewService, screens.review),
     entry.notifier(RecipesController, () => screens.recipes),
