@@ -102,7 +102,7 @@ test.describe('consent, in a build made with EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY=EEA
     await consentButton(page).tap();
     await listWithBanner(page);
 
-    expect(await menuEntries(page)).toEqual(['Atualizar receitas', 'Entrar em contato', 'Opções de privacidade']);
+    expect(await menuEntries(page)).toEqual(['Lista de compras', 'Atualizar receitas', 'Entrar em contato', 'Opções de privacidade']);
     await page.getByRole('menuitem', { name: 'Opções de privacidade' }).tap();
     await expect(form(page)).toBeVisible();
     await refuseButton(page).tap();
@@ -180,5 +180,5 @@ test('the default build asks nobody: no form, no privacy entry, and personalised
   await listWithBanner(page);
   await expect(form(page)).toHaveCount(0);
   expect(await adRequests(page)).toEqual(['banner:personalised']);
-  expect(await menuEntries(page)).toEqual(['Atualizar receitas', 'Entrar em contato']);
+  expect(await menuEntries(page)).toEqual(['Lista de compras', 'Atualizar receitas', 'Entrar em contato']);
 });

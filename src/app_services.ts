@@ -23,6 +23,8 @@ import { AppLaunch } from './recipes/view/app_launch';
 import { RecipesController } from './recipes/view/controllers/recipes_controller';
 import { RecipesUpdateController } from './recipes/view/controllers/recipes_update_controller';
 import { SearchRecipesController } from './recipes/view/controllers/search_recipes_controller';
+import { ShoppingListController } from './shopping/shopping_list_controller';
+import { deviceShoppingListStore } from './shopping/shopping_list_store';
 
 const recipesCache = new CacheDatasourceImpl('recipes.json');
 
@@ -56,5 +58,11 @@ export function appServices(preferences: KeyValueStore, ads: AdsStart): ServiceE
     entry.notifier(SearchRecipesController, (get) => new SearchRecipesController(get(RecipesRepository))),
     // Outlives the view trees, as the registry does: the splash is the process's first start only.
     entry.lazy(AppLaunch, () => new AppLaunch()),
+    // Its own key in the key-value store: no load or update of the recipes touches it.
+    entry.notifier(ShoppingListController, () => {
+      const controller = new ShoppingListController(deviceShoppingListStore);
+      void controller.load();
+      return controller;
+    }),
   ];
 }

@@ -7,6 +7,7 @@ export const Routes = {
   recipe: '/recipe',
   favorites: '/favorites',
   cook: '/cook',
+  shopping: '/shopping',
 } as const;
 
 /** Navigation in one place, so a test replaces one module. */
@@ -51,6 +52,10 @@ export const navigation = {
   },
   openFavorites(): void {
     router.push(Routes.favorites);
+  },
+  /** Opens the shopping list; from the list itself (its snack bar's link), stays there. */
+  openShoppingList(): void {
+    router.navigate(Routes.shopping);
   },
   /** Back to the list: down the stack to it, or a new one in the current screen's place. */
   toList(): void {

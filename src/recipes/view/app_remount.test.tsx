@@ -23,7 +23,9 @@ import { testAdNetwork } from '@/platform/ads/web_ad_network';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { AppReviewService } from '@/recipes/data/services/app_review_service';
 import type { RecipesUpdate } from '@/recipes/data/repositories/recipes_update';
+import { MemoryShoppingListStore } from '@/testing/memory_shopping_list_store';
 import { messagesOf, recordDebugLogOfEachTest } from '@/testing/recorders';
+import { ShoppingListController } from '@/shopping/shopping_list_controller';
 import { AppLaunch } from './app_launch';
 import { AppRoot } from './app_root';
 import { RecipesController } from './controllers/recipes_controller';
@@ -58,6 +60,7 @@ jest.mock('expo-router/_ctx', () => {
       recipe: jest.requireActual<typeof import('./pages/recipe_page')>('./pages/recipe_page').RecipePage,
       favorites: jest.requireActual<typeof import('./pages/favorites_page')>('./pages/favorites_page').FavoritesPage,
       cook: jest.requireActual<typeof import('../../cooking/cook_page')>('../../cooking/cook_page').CookPage,
+      shopping: jest.requireActual<typeof import('@/shopping/shopping_list_page')>('@/shopping/shopping_list_page').ShoppingListPage,
     }),
   };
 });
@@ -108,6 +111,7 @@ function processServices() {
     entry.notifier(RecipesUpdateController, (get) => new RecipesUpdateController(get(RecipesController))),
     entry.notifier(SearchRecipesController, () => new SearchRecipesController(repository)),
     entry.lazy(AppLaunch, () => new AppLaunch()),
+    entry.notifier(ShoppingListController, () => new ShoppingListController(new MemoryShoppingListStore())),
   ]).build();
   return { registry, repository, review };
 }

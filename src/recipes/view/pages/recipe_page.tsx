@@ -11,10 +11,14 @@ import { useSelect, useService } from '@/core/registry/registry_scope';
 import { ResultStatus } from '@/core/status';
 import { APP_BAR_ELEVATION } from '@/core/theme';
 import { EventBus } from '@/core/utils/event_bus';
+import { wideWindowStyles } from '@/core/wide_window';
 import { useKeepScreenAwake } from '@/platform/keep_awake';
 import { AppReviewService } from '@/recipes/data/services/app_review_service';
 import { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { RecipeClosedEvent } from '@/recipes/events/recipe_closed_event';
+import { addToShoppingList } from '@/shopping/add_to_shopping_list';
+import { shoppingLinesFor } from '@/shopping/shopping_list';
+import { ShoppingListController } from '@/shopping/shopping_list_controller';
 import { AppBarBackAction } from '../components/app_bar_actions';
 import { CookingButton } from '@/cooking/components/cooking_button';
 import { DirectionItem } from '../components/rows/direction_item';
@@ -94,8 +98,11 @@ function useRecipeClosedWhenLeft(): void {
     const stopFocus = screenNavigation.addListener('focus', () => {
       inFront = true;
     });
+    // The shopping list opened over the recipe is a look at the list, and its cooking view is
+    // cooking it: the recipe stays open.
     const stopBlur = screenNavigation.addListener('blur', () => {
-      if (!coveredByCooking(screenNavigation.getState()?.routes ?? [], routeKey)) left();
+      const state = screenNavigation.getState();
+      if (routeInFront(state) !== SHOPPING_ROUTE && !coveredByCooking(state?.routes ?? [], routeKey)) left();
     });
     return () => {
       stopFocus();
@@ -114,7 +121,14 @@ function coveredByCooking(routes: readonly StackRoute[], routeKey: string): bool
   return above?.name === COOKING_ROUTE_NAME;
 }
 
+// The stack names a route after its file: its path without the slash.
 const COOKING_ROUTE_NAME = Routes.cook.slice(1);
+const SHOPPING_ROUTE = Routes.shopping.slice(1);
+
+function routeInFront(state: { routes: readonly { name: string }[]; index?: number } | undefined): string | undefined {
+  if (!state) return undefined;
+  return state.routes[state.index ?? state.routes.length - 1]?.name;
+}
 
 type Row =
   | { key: string; kind: 'name'; name: string; note: string }
@@ -130,6 +144,7 @@ type Row =
 function useRows({ name, note, ingredients, directions }: RecipeModel): Row[] {
   return useMemo(() => rowsOf(name, note, ingredients, directions), [name, note, ingredients, directions]);
 }
+
 
 // Keys by position: they name the rows' ticks too.
 function rowsOf(name: string, note: string, ingredients: readonly string[], directions: readonly string[]): Row[] {
@@ -171,7 +186,8 @@ function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTic
   const bottom = useSafeAreaInsets().bottom;
   const expanded = useExpandedHeaderHeight();
   const firstScreenRows = Math.ceil((useWindowDimensions().height - expanded) / SHORTEST_ROW);
-  const contentStyle = useMemo(() => ({ paddingTop: expanded, paddingBottom: bottom }), [expanded, bottom]);
+  // The photo spans the window; the texts keep to a column that stays easy to read.
+  const contentStyle = useMemo(() => [wideWindowStyles.contentColumn, { paddingTop: expanded, paddingBottom: bottom }], [expanded, bottom]);
   const rows = useRows(recipe);
   const focus = useStepFocus(rows);
   const onCook = useCallback((step: number) => navigation.openCooking(recipe.id, step), [recipe.id]);
@@ -181,6 +197,13 @@ function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTic
   const onFavorite = useCallback(
     (toggled: RecipeModel) => controller.favoriteRecipe(toggled).catch(() => undefined),
     [controller],
+  );
+  const shoppingList = useService(ShoppingListController);
+  // Read at the tap: the lines as shown, less those ticked as already at hand. No row redraws.
+  const onAddToShoppingList = useCallback(
+    (shown: RecipeModel) =>
+      addToShoppingList(shoppingList, shown, shoppingLinesFor(shown.ingredients, (i) => ticks.isTicked(ingredientRow(i)))),
+    [shoppingList, ticks],
   );
 
   // The same element while the rows are the same, so a toggle does not render the list again.
@@ -210,7 +233,7 @@ function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTic
         {/* White icons over the photo and over the brand-coloured bar it folds into. */}
         <StatusBar style="light" />
         {list}
-        <RecipeAppBar recipe={recipe} onBack={onBack} onFavorite={onFavorite} />
+        <RecipeAppBar recipe={recipe} onBack={onBack} onFavorite={onFavorite} onAddToShoppingList={onAddToShoppingList} />
       </View>
     </HeaderMotionScope>
   );

@@ -26,6 +26,9 @@ import { RecipesRepository } from '@/recipes/data/repositories/recipes_repositor
 import type { RecipesUpdate } from '@/recipes/data/repositories/recipes_update';
 import { AppReviewService } from '@/recipes/data/services/app_review_service';
 import { CookPage } from '@/cooking/cook_page';
+import { ShoppingListController } from '@/shopping/shopping_list_controller';
+import { ShoppingListPage } from '@/shopping/shopping_list_page';
+import { MemoryShoppingListStore } from '@/testing/memory_shopping_list_store';
 import { AppLaunch } from '../app_launch';
 import { RecipesController } from '../controllers/recipes_controller';
 import { RecipesUpdateController } from '../controllers/recipes_update_controller';
@@ -100,6 +103,9 @@ export type Screens = {
   search: SearchRecipesController;
   review: CountingReviewService;
   bus: EventBus;
+  /** The shopping list, loaded, over a store in memory. */
+  shopping: ShoppingListController;
+  shoppingStore: MemoryShoppingListStore;
   /** Where none is needed unless a test changes its platform's answers. */
   consent: AdsConsent;
   consentPlatform: ScriptedConsentPlatform;
@@ -114,7 +120,12 @@ export function makeScreens(state: ResultState<RecipeModel[]> = ResultState.succ
   const recipes = new RecipesController(repository);
   recipes.state = state;
   const { consent, platform: consentPlatform } = consentNotRequired();
+  const shoppingStore = new MemoryShoppingListStore();
+  const shopping = new ShoppingListController(shoppingStore);
+  void shopping.load();
   return {
+    shopping,
+    shoppingStore,
     consent,
     consentPlatform,
     ads: new AdsStart(consent),
@@ -140,11 +151,19 @@ export function screensRegistry(screens: Screens): ServiceRegistry {
     entry.notifier(RecipesUpdateController, () => screens.update),
     entry.notifier(SearchRecipesController, () => screens.search),
     entry.lazy(AppLaunch, () => new AppLaunch()),
+    entry.notifier(ShoppingListController, () => screens.shopping),
   ]).build();
 }
 
 /** The app's screens under the route names the app gives them. */
-export const SCREEN_ROUTES = { index: SplashPage, list: RecipesPage, recipe: RecipePage, favorites: FavoritesPage, cook: CookPage };
+export const SCREEN_ROUTES = {
+  index: SplashPage,
+  list: RecipesPage,
+  recipe: RecipePage,
+  favorites: FavoritesPage,
+  shopping: ShoppingListPage,
+  cook: CookPage,
+};
 
 /**
  * The screens' routes, opened at `url`, under the app's theme and snack-bar host; with
