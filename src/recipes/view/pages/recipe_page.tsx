@@ -145,7 +145,6 @@ function useRows({ name, note, ingredients, directions }: RecipeModel): Row[] {
   return useMemo(() => rowsOf(name, note, ingredients, directions), [name, note, ingredients, directions]);
 }
 
-
 // Keys by position: they name the rows' ticks too.
 function rowsOf(name: string, note: string, ingredients: readonly string[], directions: readonly string[]): Row[] {
   return [
