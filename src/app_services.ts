@@ -20,6 +20,7 @@ import { AppLaunch } from './recipes/view/app_launch';
 import { RecipesController } from './recipes/view/controllers/recipes_controller';
 import { RecipesUpdateController } from './recipes/view/controllers/recipes_update_controller';
 import { SearchRecipesController } from './recipes/view/controllers/search_recipes_controller';
+import { ServingsController } from './servings/servings_controller';
 
 const recipesCache = new CacheDatasourceImpl('recipes.json');
 
@@ -49,6 +50,8 @@ export function appServices(preferences: KeyValueStore, consent: AdsConsent): Se
     }),
     entry.notifier(RecipesUpdateController, (get) => new RecipesUpdateController(get(RecipesController))),
     entry.notifier(SearchRecipesController, (get) => new SearchRecipesController(get(RecipesRepository))),
+    // The amount each recipe is made in, for as long as the app runs.
+    entry.notifier(ServingsController, () => new ServingsController()),
     // Outlives the view trees, as the registry does: the splash is the process's first start only.
     entry.lazy(AppLaunch, () => new AppLaunch()),
   ];

@@ -22,6 +22,7 @@ import { testAdNetwork } from '@/platform/ads/web_ad_network';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { AppReviewService } from '@/recipes/data/services/app_review_service';
 import type { RecipesUpdate } from '@/recipes/data/repositories/recipes_update';
+import { ServingsController } from '@/servings/servings_controller';
 import { messagesOf, recordDebugLogOfEachTest } from '@/testing/recorders';
 import { AppLaunch } from './app_launch';
 import { AppRoot } from './app_root';
@@ -99,6 +100,7 @@ function processServices() {
     }),
     entry.notifier(RecipesUpdateController, (get) => new RecipesUpdateController(get(RecipesController))),
     entry.notifier(SearchRecipesController, () => new SearchRecipesController(repository)),
+    entry.notifier(ServingsController, () => new ServingsController()),
     entry.lazy(AppLaunch, () => new AppLaunch()),
   ]).build();
   return { registry, repository, review };

@@ -57,4 +57,9 @@ describe('icon buttons on Android', () => {
     renderScreens(makeScreens(ResultState.success([recipe('1')])), '/recipe?id=1');
     expectAllAtLeast48(iconButtonTargets(), ['Voltar', 'Compartilhar', 'Favoritar']);
   });
+
+  test('the servings control: fewer and more are at least 48 × 48', async () => {
+    await renderScreens(makeScreens(ResultState.success([recipe('1', { ingredients: ['2 ovos'] })])), '/recipe?id=1');
+    expectAllAtLeast48(iconButtonTargets(), ['Voltar', 'Compartilhar', 'Favoritar', 'Menos porções', 'Mais porções']);
+  });
 });

@@ -17,6 +17,7 @@ import { entry, ServiceRegistry } from '@/core/registry/service_registry';
 import { SnackBarHost } from '@/core/snack_bar_host';
 import { lightTheme } from '@/core/theme';
 import { EventBus } from '@/core/utils/event_bus';
+import { ServingsController } from '@/servings/servings_controller';
 import { StepTimersContext } from '@/timers/step_timers';
 import type { StepTimersController } from '@/timers/step_timers_controller';
 import { StepTimersHost } from '@/timers/step_timers_host';
@@ -97,6 +98,7 @@ export type Screens = {
   update: RecipesUpdateController;
   search: SearchRecipesController;
   review: CountingReviewService;
+  servings: ServingsController;
   bus: EventBus;
   /** Where none is needed unless a test changes its platform's answers. */
   consent: AdsConsent;
@@ -118,6 +120,7 @@ export function makeScreens(state: ResultState<RecipeModel[]> = ResultState.succ
     update: new RecipesUpdateController(recipes),
     search: new SearchRecipesController(repository),
     review: new CountingReviewService(),
+    servings: new ServingsController(),
     bus: new EventBus(),
   };
 }
@@ -133,6 +136,7 @@ export function screensRegistry(screens: Screens): ServiceRegistry {
     entry.notifier(RecipesController, () => screens.recipes),
     entry.notifier(RecipesUpdateController, () => screens.update),
     entry.notifier(SearchRecipesController, () => screens.search),
+    entry.notifier(ServingsController, () => screens.servings),
     entry.lazy(AppLaunch, () => new AppLaunch()),
   ]).build();
 }
