@@ -17,6 +17,7 @@ import { AppReviewService } from './recipes/data/services/app_review_service';
 import { RecipesController } from './recipes/view/controllers/recipes_controller';
 import { RecipesUpdateController } from './recipes/view/controllers/recipes_update_controller';
 import { SearchRecipesController } from './recipes/view/controllers/search_recipes_controller';
+import { ServingsController } from './servings/servings_controller';
 
 class MemoryStore extends KeyValueStore {
   getBool(): boolean | undefined {
@@ -40,7 +41,7 @@ describe('the app registry', () => {
     for (const key of [AdManager, EventBus, InterstitialAdLoader, KeyValueStore]) {
       expect(registry.isCreated(key)).toBe(true);
     }
-    for (const key of [HttpClient, CacheDatasource, RecipesDatasource, RecipesRepository, AppReviewService, RecipesController, RecipesUpdateController, SearchRecipesController]) {
+    for (const key of [HttpClient, CacheDatasource, RecipesDatasource, RecipesRepository, AppReviewService, RecipesController, RecipesUpdateController, SearchRecipesController, ServingsController]) {
       expect(registry.isCreated(key)).toBe(false);
     }
     registry.lookup(AdManager).dispose();
