@@ -89,12 +89,18 @@ describe('scaleIngredient', () => {
     ['1 pimenta dedo-de-moça', 2, '2 pimentas dedo-de-moça'],
     ['1 colher de sopa de manteiga', 2, '2 colheres de sopa de manteiga'],
     ['2 xíc. (chá) de farinha', 0.5, '1 xíc. (chá) de farinha'],
+    ['1 copo americano de leite', 2, '2 copos americanos de leite'],
+    ['meio quilo de carne', 2, '1 quilo de carne'],
+    ['meio quilo de carne', 0.5, '250 g de carne'],
+    ['Uma xícara e meia de leite', 2, '3 xícaras de leite'],
 
     // A second amount joined to the first scales with it.
     ['1 xícara (chá) ou 120 g de farinha', 2, '2 xícaras (chá) ou 240 g de farinha'],
     ['1 xícara de farinha de trigo (120 g)', 2, '2 xícaras de farinha de trigo (240 g)'],
     ['3 cenouras médias (cerca de 400 g)', 1 / 3, '1 cenoura média (cerca de 135 g)'],
     ['1 cebola ou 2 chalotas', 2, '2 cebolas ou 4 chalotas'],
+    ['2 ovos e 1 gema', 2, '4 ovos e 2 gemas'],
+    ['100 g (1 xícara) de queijo ralado', 0.5, '50 g (½ xícara) de queijo ralado'],
 
     // The line's own amount after a label, "Suco de", "cerca de" or a bullet.
     ['Suco de 1 limão', 2, 'Suco de 2 limões'],

@@ -99,7 +99,10 @@ const LEAD_WORDS = new Set(['aproximadamente', 'aprox', 'mais', 'uns', 'umas']);
 // A spoon's or a cup's kind, written after it: "colher de sopa", "xícara de chá".
 const MEASURE_KINDS = new Set(['cha', 'sopa', 'cafe', 'sobremesa']);
 // Words of a unit that agree with its amount: "1 colher (sopa) cheia", "2 colheres rasas".
-const UNIT_ADJECTIVES = new Set(['cheia', 'cheio', 'rasa', 'raso', 'generosa', 'generoso', 'nivelada', 'pequena', 'pequeno', 'media', 'medio', 'grande']);
+const UNIT_ADJECTIVES = new Set([
+  'cheia', 'cheio', 'rasa', 'raso', 'generosa', 'generoso', 'nivelada', 'pequena', 'pequeno', 'media', 'medio', 'grande',
+  'americano', 'duplo',
+]);
 // Words that end what a number counts: "2 tomates sem sementes", "1 cebola em rodelas".
 const PHRASE_ENDS = new Set([
   'de', 'do', 'da', 'dos', 'das', 'em', 'no', 'na', 'nos', 'nas', 'com', 'sem', 'para', 'pra', 'ou', 'e', 'a', 'o', 'as',
@@ -288,13 +291,21 @@ function compound(lexemes: readonly Lexeme[], i: number, agreeing: Span[], noun:
   return next;
 }
 
-/** A second amount joined to the line's own: "1 xícara (chá) ou 120 g", "3 ovos (cerca de 150 g)". */
+/**
+ * A second amount joined to the line's own: "1 xícara (chá) ou 120 g", "3 ovos (cerca de 150 g)",
+ * "2 ovos e 1 gema".
+ */
 function joinedQuantity(lexemes: readonly Lexeme[], first: Quantity): Quantity | undefined {
   for (let i = first.next; i < lexemes.length; i++) {
     const text = lexemes[i].text;
-    if (text === 'ou' || text === '=') {
+    if (text === 'ou' || text === '=' || text === '+') {
       const alternative = readQuantity(lexemes, i + 1);
       if (alternative) return alternative;
+    }
+    // After "e", only an amount of something: "e 1 gema", not "e 2 de cada".
+    if (text === 'e') {
+      const more = readQuantity(lexemes, i + 1);
+      if (more && (more.unit || more.agreeing.length > 0)) return more;
     }
     if (text !== '(' || first.unit?.unit.kind === 'package') continue;
     let at = i + 1;

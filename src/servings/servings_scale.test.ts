@@ -18,6 +18,8 @@ describe('readStatedYield', () => {
     ['', 'Rende cerca de 40 coxinhas pequenas.', '40 coxinhas / coxinha'],
     ['Receita para quatro pessoas', '', '4 pessoas / pessoa'],
     ['Serve 6.', '', '6 porções / porção'],
+    ['Porções: 8', '', '8 porções / porção'],
+    ['Tempo: 40 minutos. Rende 6 porções.', '', '6 porções / porção'],
     // The note before the closing note; the first yield of each.
     ['Para 2 pessoas.', 'Rende 8 porções.', '2 pessoas / pessoa'],
     ['Sirva com arroz. Rende 10 porções.', '', '10 porções / porção'],

@@ -44,18 +44,27 @@ function yieldIn(text: string): StatedYield | undefined {
     const counted = word !== undefined && /^\p{L}/u.test(word.text);
     if (count.value < 1) continue;
     if (counted && (YIELD_WORDS.has(word.text) || (ledIn(lexemes, i) && !NOT_YIELDS.has(word.text)))) {
-      const written = text.slice(word.start, word.end);
-      return count.value === 1 && !upper
-        ? { amount: 1, singular: written, plural: pluralOf(written) }
-        : { amount: count.value, singular: singularOf(written), plural: written };
+      return countedIn(count.value, text.slice(word.start, word.end));
     }
-    // "Serve 4.": portions, unnamed.
-    if (!counted && !/^[%°º/x×]$/.test(word?.text ?? '') && ledIn(lexemes, i)) return { amount: count.value, ...PORTIONS };
+    if (!counted && !/^[%°º/x×]$/.test(word?.text ?? '')) {
+      // "Porções: 8"
+      const label = lexemes[i - 1]?.text === ':' ? lexemes[i - 2] : undefined;
+      if (label && YIELD_WORDS.has(label.text)) return countedIn(count.value, text.slice(label.start, label.end));
+      // "Serve 4.": portions, unnamed.
+      if (ledIn(lexemes, i)) return { amount: count.value, ...PORTIONS };
+    }
   }
   return undefined;
 }
 
 const PORTIONS = { singular: 'porção', plural: 'porções' } as const;
+
+/** `amount` of the word written, in either number; in lower case, as the control shows it. */
+function countedIn(amount: number, written: string): StatedYield {
+  const word = written.toLowerCase();
+  const singular = singularOf(word);
+  return { amount, singular, plural: singular === word ? pluralOf(word) : word };
+}
 
 /** A whole number in digits ("8", not "1,5") or in words ("oito"). */
 function wholeNumberAt(lexemes: readonly Lexeme[], i: number): Read | undefined {
