@@ -9,6 +9,7 @@ import { ResultStatus } from './core/status';
 import { EventBus } from './core/utils/event_bus';
 import { KeyValueStore } from '@/platform/key_value/preferences';
 import { CacheDatasource } from './recipes/data/datasources/cache_datasource';
+import { FavoriteMarksDatasource } from './recipes/data/datasources/favorite_marks_datasource';
 import { RecipesDatasource } from './recipes/data/datasources/recipes_datasource';
 import { CachedRecipesRepository } from './recipes/data/repositories/cached_recipes_repository_impl';
 import { RecipesRepository } from './recipes/data/repositories/recipes_repository';
@@ -41,7 +42,7 @@ describe('the app registry', () => {
     for (const key of [AdManager, EventBus, InterstitialAdLoader, KeyValueStore]) {
       expect(registry.isCreated(key)).toBe(true);
     }
-    for (const key of [HttpClient, CacheDatasource, RecipesDatasource, RecipesRepository, AppReviewService, RecipesController, RecipesUpdateController, SearchRecipesController, ServingsController]) {
+    for (const key of [HttpClient, CacheDatasource, FavoriteMarksDatasource, RecipesDatasource, RecipesRepository, AppReviewService, RecipesController, RecipesUpdateController, SearchRecipesController, ServingsController]) {
       expect(registry.isCreated(key)).toBe(false);
     }
     registry.lookup(AdManager).dispose();

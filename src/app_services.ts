@@ -9,6 +9,8 @@ import { KeyValueStore } from '@/platform/key_value/preferences';
 import { StoreReview, storeReview } from '@/platform/store_review';
 import { CacheDatasource } from './recipes/data/datasources/cache_datasource';
 import { CacheDatasourceImpl } from './recipes/data/datasources/cache_datasource_impl';
+import { FavoriteMarksDatasource } from './recipes/data/datasources/favorite_marks_datasource';
+import { FavoriteMarksDatasourceImpl } from './recipes/data/datasources/favorite_marks_datasource_impl';
 import { RecipesDatasource } from './recipes/data/datasources/recipes_datasource';
 import { RecipesDatasourceImpl } from './recipes/data/datasources/recipes_datasource_impl';
 import { CachedRecipesRepository } from './recipes/data/repositories/cached_recipes_repository_impl';
@@ -39,9 +41,10 @@ export function appServices(preferences: KeyValueStore, consent: AdsConsent): Se
     entry.lazy(InterstitialAdLoader, (get) => new InterstitialAdLoader(AppConfig.instance.interstitialAdUnitId, get(AdsConsent))),
     entry.atBuild(AdManager, (get) => new AdManager(get(EventBus), get(InterstitialAdLoader))),
     entry.lazy(CacheDatasource, () => recipesCache),
+    entry.lazy(FavoriteMarksDatasource, () => new FavoriteMarksDatasourceImpl()),
     entry.lazy(RecipesDatasource, (get) => new RecipesDatasourceImpl(get(HttpClient))),
     entry.lazy(RecipesRepository, (get) => new RecipesRepositoryImpl(get(RecipesDatasource))),
-    entry.lazy(RecipesRepository, (get) => new CachedRecipesRepository(get(CacheDatasource), get(RecipesRepository))),
+    entry.lazy(RecipesRepository, (get) => new CachedRecipesRepository(get(CacheDatasource), get(RecipesRepository), get(FavoriteMarksDatasource))),
     entry.lazy(AppReviewService, (get) => new AppReviewServiceImpl(get(KeyValueStore), get(StoreReview))),
     entry.notifier(RecipesController, (get) => {
       const controller = new RecipesController(get(RecipesRepository));
