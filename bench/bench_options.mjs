@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The parts of the bench `--only` can pick, in the order they run. */
-export const BENCH_PARTS = ['data', 'hermes', 'start', 'taps', 'grid', 'heart', 'servings', 'bundle'];
+export const BENCH_PARTS = ['data', 'hermes', 'start', 'taps', 'grid', 'heart', 'shopping', 'servings', 'bundle'];
 
 /**
  * The flags of `npm run bench`. `--cpu <rate>` (or `--cpu=<rate>`) runs every browser figure, the

@@ -125,6 +125,14 @@ describe('the servings of a recipe', () => {
     expect(mockChipDraws.count).toBe(drawn);
   });
 
+  test('"Adicionar à lista de compras" takes the lines at the amount shown, less the ticked ones', async () => {
+    const screens = await openRecipe('1');
+    await more();
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: '1 e ½ ovo' })));
+    await act(async () => fireEvent.press(screen.getByLabelText('Adicionar à lista de compras')));
+    expect(screens.shopping.state.list.map((group) => group.lines.map((line) => line.text))).toEqual([['3 xícaras de farinha', 'Sal a gosto']]);
+  });
+
   test('a recipe without ingredients has no servings control', async () => {
     const bare: RecipeModel = recipe('9', { directions: ['Sirva.'] });
     await openRecipe('9', makeScreens(ResultState.success([bare])));

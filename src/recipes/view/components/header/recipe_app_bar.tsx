@@ -9,6 +9,7 @@ import { BRAND_COLOR, colorScheme } from '@/core/theme';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { shareRecipe } from '@/recipes/sharing/share_recipe';
 import { ServingsController } from '@/servings/servings_controller';
+import { ADD_TO_SHOPPING_LIST } from '@/shopping/add_to_shopping_list';
 import { AppBarAction, AppBarBackAction } from '../app_bar_actions';
 import { TOOLBAR_HEIGHT } from './header_look';
 import { RecipePhoto } from '../recipe_photo';
@@ -27,6 +28,8 @@ type RecipeAppBarProps = {
   recipe: RecipeModel;
   onBack: () => void;
   onFavorite: (recipe: RecipeModel) => void;
+  /** Puts the recipe's lines to buy on the shopping list. */
+  onAddToShoppingList: (recipe: RecipeModel) => void;
 };
 
 /** The recipe the bar's actions work on: its latest copy, favourite mark included. */
@@ -34,20 +37,20 @@ const BarRecipe = createContext<RecipeModel | null>(null);
 
 /**
  * The collapsing photo header of a recipe, following the scroll and pull of the page's header
- * motion scope. A favourite toggle redraws its two actions alone: the photo, the title and
- * Paper's bar stay as they are.
+ * motion scope. A favourite toggle redraws its actions alone: the photo, the title and Paper's
+ * bar stay as they are.
  */
-export function RecipeAppBar({ recipe, onBack, onFavorite }: RecipeAppBarProps) {
+export function RecipeAppBar({ recipe, ...actions }: RecipeAppBarProps) {
   return (
     <BarRecipe.Provider value={recipe}>
-      <RecipeHeader name={recipe.name} image={recipe.image} onBack={onBack} onFavorite={onFavorite} />
+      <RecipeHeader name={recipe.name} image={recipe.image} {...actions} />
     </BarRecipe.Provider>
   );
 }
 
 type RecipeHeaderProps = Omit<RecipeAppBarProps, 'recipe'> & { name: string; image: string };
 
-const RecipeHeader = memo(function RecipeHeader({ name, image, onBack, onFavorite }: RecipeHeaderProps) {
+const RecipeHeader = memo(function RecipeHeader({ name, image, onBack, onFavorite, onAddToShoppingList }: RecipeHeaderProps) {
   const top = useSafeAreaInsets().top;
   const expanded = useExpandedHeaderHeight();
   const collapsed = TOOLBAR_HEIGHT + top;
@@ -69,6 +72,7 @@ const RecipeHeader = memo(function RecipeHeader({ name, image, onBack, onFavorit
         <Appbar style={styles.toolbar} pointerEvents="box-none">
           <AppBarBackAction onPress={onBack} />
           <Appbar.Content title={name} color={colorScheme.onPrimary} pointerEvents="none" />
+          <AddToShoppingListAction onAdd={onAddToShoppingList} />
           <ShareAction />
           <FavoriteAction onFavorite={onFavorite} />
         </Appbar>
@@ -81,6 +85,11 @@ function useBarRecipe(): RecipeModel {
   const recipe = useContext(BarRecipe);
   if (!recipe) throw new Error('a recipe bar action outside a recipe bar');
   return recipe;
+}
+
+function AddToShoppingListAction({ onAdd }: { onAdd: RecipeAppBarProps['onAddToShoppingList'] }) {
+  const recipe = useBarRecipe();
+  return <AppBarAction icon="cart-plus" onPress={() => onAdd(recipe)} accessibilityLabel={ADD_TO_SHOPPING_LIST} />;
 }
 
 function ShareAction() {
