@@ -77,7 +77,7 @@ test.describe('servings', () => {
     await expect(ingredientRow(page, '3 ovos')).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('doubling a recipe without one: "1 receita" to "2 receitas", kept when it is opened again, gone on a new start', async ({ page }) => {
+  test('doubling a recipe without one: "1 receita" to "2 receitas", to the shopping list so, kept when it is opened again, gone on a new start', async ({ page }) => {
     await page.goto('/');
     await openRecipe(page, 'Pavê');
     await expect(amount(page)).toHaveText('1 receita');
@@ -87,6 +87,18 @@ test.describe('servings', () => {
     expect(await ingredientLines(page)).toEqual(['4 pacotes de bolacha maisena', '2 latas de leite condensado', 'Chocolate raspado']);
     await expect(ingredientRow(page, 'Chocolate raspado')).toHaveAttribute('aria-checked', 'true');
     await page.screenshot({ path: '/tmp/pratavia-servings-recipe.png' });
+
+    // The shopping list takes the lines at the amount shown, less the one at hand.
+    await page.getByRole('button', { name: 'Adicionar à lista de compras' }).tap();
+    await page.getByRole('button', { name: 'Ver lista' }).tap();
+    const listed = page.getByTestId('shopping-list').getByRole('checkbox');
+    await expect(listed).toHaveCount(2);
+    expect(await listed.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))).toEqual([
+      '4 pacotes de bolacha maisena',
+      '2 latas de leite condensado',
+    ]);
+    await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).tap();
+    await expect(amount(page)).toHaveText('2 receitas');
 
     // Left and opened again: still doubled (the ticks, as ever, start afresh).
     await page.getByRole('button', { name: 'Voltar' }).tap();
