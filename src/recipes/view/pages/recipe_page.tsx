@@ -11,6 +11,7 @@ import { useSelect, useService } from '@/core/registry/registry_scope';
 import { ResultStatus } from '@/core/status';
 import { APP_BAR_ELEVATION } from '@/core/theme';
 import { EventBus } from '@/core/utils/event_bus';
+import { wideWindowStyles } from '@/core/wide_window';
 import { useKeepScreenAwake } from '@/platform/keep_awake';
 import { AppReviewService } from '@/recipes/data/services/app_review_service';
 import { RecipeModel } from '@/recipes/data/models/recipe_model';
@@ -185,7 +186,8 @@ function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTic
   const bottom = useSafeAreaInsets().bottom;
   const expanded = useExpandedHeaderHeight();
   const firstScreenRows = Math.ceil((useWindowDimensions().height - expanded) / SHORTEST_ROW);
-  const contentStyle = useMemo(() => ({ paddingTop: expanded, paddingBottom: bottom }), [expanded, bottom]);
+  // The photo spans the window; the texts keep to a column that stays easy to read.
+  const contentStyle = useMemo(() => [wideWindowStyles.contentColumn, { paddingTop: expanded, paddingBottom: bottom }], [expanded, bottom]);
   const rows = useRows(recipe);
   const focus = useStepFocus(rows);
   const servingsRecipe = useServingsRecipe(recipe);

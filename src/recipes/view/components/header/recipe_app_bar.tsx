@@ -18,10 +18,16 @@ import { HeaderFrame, HeaderPhotoFrame } from './header_motion';
 /** Black at 54 % at the top edge, clear from the middle down: keeps the toolbar readable. */
 const SCRIM = ['rgba(0,0,0,0.54)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0)'] as const;
 
-/** Height of the expanded header: a 4:3 photo under the status bar. */
+/**
+ * The share of the window's height the photo takes at most: a wide window in landscape keeps room
+ * for the recipe below it. On a phone the 4:3 photo is lower than that.
+ */
+const MOST_OF_WINDOW_HEIGHT = 0.5;
+
+/** Height of the expanded header: a 4:3 photo under the status bar, at most half the window high. */
 export function useExpandedHeaderHeight(): number {
-  const { width } = useWindowDimensions();
-  return 0.75 * width + useSafeAreaInsets().top;
+  const { width, height } = useWindowDimensions();
+  return Math.min(0.75 * width, MOST_OF_WINDOW_HEIGHT * height) + useSafeAreaInsets().top;
 }
 
 type RecipeAppBarProps = {
