@@ -136,6 +136,18 @@ test.describe('cooking step by step', () => {
     await expect(stepRow(page, 6)).toHaveAttribute('aria-checked', 'false');
   });
 
+  test('the sheet shows the lines at the amount the recipe screen makes the recipe in', async ({ page }) => {
+    await openList(page);
+    await openRecipe(page, 'Bolo de cenoura');
+    await page.getByRole('button', { name: 'Mais porções' }).tap();
+    await expect(page.getByRole('checkbox', { name: '6 cenouras médias' })).toBeVisible();
+    await page.getByRole('button', { name: 'Passo a passo' }).tap();
+    await page.getByRole('button', { name: 'Ingredientes' }).tap();
+    const sheet = page.getByRole('dialog', { name: 'Ingredientes' });
+    await expect(sheet.getByRole('checkbox', { name: '6 cenouras médias' })).toBeVisible();
+    await expect(sheet.getByRole('checkbox', { name: '8 ovos' })).toBeVisible();
+  });
+
   test('a recipe without steps has no way in', async ({ page, recipeService }) => {
     recipeService.setRecipes([{ ...BOLO, directions: [] }]);
     await openList(page);

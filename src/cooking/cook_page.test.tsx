@@ -149,6 +149,15 @@ describe('the cooking view', () => {
     expect(screen.getByRole('checkbox', { name: '1 xícara de leite' }).props.accessibilityState?.checked).toBe(true);
   });
 
+  test('the sheet\'s lines are at the amount the recipe screen makes the recipe in', async () => {
+    await openRecipe('5');
+    await act(async () => fireEvent.press(screen.getByLabelText('Mais porções')));
+    await act(async () => fireEvent.press(cookingButton()!));
+    await press('Ingredientes');
+    const sheet = within(screen.getByTestId('ingredients-sheet'));
+    expect(sheet.getAllByRole('checkbox').map((line) => line.props.accessibilityLabel)).toEqual(['4 ovos', '2 xícaras de leite']);
+  });
+
   test('a recipe without steps opened by a link says so, and goes back to the recipe', async () => {
     const { app } = await openRecipe('8');
     await act(async () => router.push('/cook?id=8&step=1'));

@@ -107,7 +107,7 @@ function CookingView({ recipe }: { recipe: RecipeModel }) {
       ) : (
         <NoSteps onClose={close} />
       )}
-      <IngredientsSheet visible={sheetOpen} ingredients={recipe.ingredients} ticks={ticks} onDismiss={closeSheet} />
+      <IngredientsSheet visible={sheetOpen} recipe={recipe} ticks={ticks} onDismiss={closeSheet} />
     </View>
   );
 }

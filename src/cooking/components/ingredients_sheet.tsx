@@ -3,15 +3,18 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { IconButton, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useService } from '@/core/registry/registry_scope';
 import { colorScheme } from '@/core/theme';
 import { subscribeBackPress } from '@/platform/lifecycle/back_press';
 import { IngredientItem } from '@/recipes/view/components/rows/ingredient_item';
 import { ingredientRow, type RecipeTicksController } from '@/recipes/view/controllers/recipe_ticks_controller';
+import type { ServingsRecipe } from '@/servings/recipe_servings';
+import { ServingsController } from '@/servings/servings_controller';
 
 type IngredientsSheetProps = {
   visible: boolean;
-  /** The lines as the recipe screen shows them. */
-  ingredients: readonly string[];
+  /** The recipe whose lines it shows, at the amount the recipe screen makes it in. */
+  recipe: ServingsRecipe;
   /** The recipe screen's marks: a line ticked here is ticked there. */
   ticks: RecipeTicksController;
   onDismiss: () => void;
@@ -21,7 +24,9 @@ type IngredientsSheetProps = {
 const SHEET_SHARE = 0.7;
 
 /** The recipe's ingredient lines in a sheet over the step, to tick off while cooking. */
-export function IngredientsSheet({ visible, ingredients, ticks, onDismiss }: IngredientsSheetProps) {
+export function IngredientsSheet({ visible, recipe, ticks, onDismiss }: IngredientsSheetProps) {
+  const servings = useService(ServingsController);
+  const { ingredients } = recipe;
   const maxHeight = useWindowDimensions().height * SHEET_SHARE;
   const bottom = useSafeAreaInsets().bottom;
   // The browser's back closes the sheet, not the view beneath (the phone's back: Paper's modal).
@@ -49,7 +54,9 @@ export function IngredientsSheet({ visible, ingredients, ticks, onDismiss }: Ing
             {ingredients.length === 0 ? (
               <Text style={styles.none}>Nenhum ingrediente</Text>
             ) : (
-              ingredients.map((ingredient, i) => <IngredientItem key={i} ingredient={ingredient} ticks={ticks} row={ingredientRow(i)} />)
+              ingredients.map((ingredient, i) => (
+                <IngredientItem key={i} ingredient={ingredient} ticks={ticks} row={ingredientRow(i)} servings={servings} recipe={recipe} />
+              ))
             )}
           </ScrollView>
         </View>

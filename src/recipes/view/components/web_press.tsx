@@ -7,6 +7,8 @@ type PlainPressProps = {
   label?: string;
   /** A checkbox's mark. */
   checked?: boolean;
+  /** Shown as not available and takes no press. */
+  disabled?: boolean;
   onPress: () => void;
   /** A finger held still on it for a moment; the press it ends in is then no tap. */
   onLongPress?: () => void;
@@ -85,13 +87,14 @@ export function pressOnEnterOrSpace(onPress: () => void): (event: KeyboardEvent)
  * machinery, and Paper's ripple over it, cost more than the rest of a row or an app bar action,
  * and a screen builds dozens.
  */
-export function PlainPress({ role, label, checked, onPress, onLongPress, style, testID, children }: PlainPressProps) {
-  const handlers = useLongPress(onLongPress, onPress);
+export function PlainPress({ role, label, checked, disabled, onPress, onLongPress, style, testID, children }: PlainPressProps) {
+  const handlers = useLongPress(disabled ? undefined : onLongPress, disabled ? nothing : onPress);
   return (
     <View
       role={role}
       aria-label={label}
       aria-checked={checked}
+      aria-disabled={disabled}
       focusable
       testID={testID}
       style={[styles.press, style]}
@@ -101,6 +104,8 @@ export function PlainPress({ role, label, checked, onPress, onLongPress, style, 
     </View>
   );
 }
+
+const nothing = () => undefined;
 
 const styles = StyleSheet.create({
   press: { cursor: 'pointer' },

@@ -16,6 +16,9 @@ import { useKeepScreenAwake } from '@/platform/keep_awake';
 import { AppReviewService } from '@/recipes/data/services/app_review_service';
 import { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { RecipeClosedEvent } from '@/recipes/events/recipe_closed_event';
+import type { ServingsRecipe } from '@/servings/recipe_servings';
+import { ServingsControl } from '@/servings/servings_control';
+import { ServingsController } from '@/servings/servings_controller';
 import { addToShoppingList } from '@/shopping/add_to_shopping_list';
 import { shoppingLinesFor } from '@/shopping/shopping_list';
 import { ShoppingListController } from '@/shopping/shopping_list_controller';
@@ -26,6 +29,7 @@ import { TOOLBAR_HEIGHT } from '../components/header/header_look';
 import { HeaderMotionScope, HeaderPullList, type RowFocus } from '../components/header/header_motion';
 import { IngredientItem } from '../components/rows/ingredient_item';
 import { RecipeAppBar, useExpandedHeaderHeight } from '../components/header/recipe_app_bar';
+import { RecipeEndnote } from '../components/rows/recipe_endnote';
 import { RecipeName } from '../components/rows/recipe_name';
 import { RecipeSectionTitle } from '../components/rows/recipe_section_title';
 import { directionRow, ingredientRow, RecipeTicksController } from '../controllers/recipe_ticks_controller';
@@ -134,22 +138,27 @@ type Row =
   | { key: string; kind: 'name'; name: string; note: string }
   | { key: string; kind: 'title'; title: string }
   | { key: string; kind: 'directionsTitle' }
+  | { key: string; kind: 'servings' }
   | { key: string; kind: 'ingredient'; ingredient: string }
-  | { key: string; kind: 'direction'; number: number; direction: string };
+  | { key: string; kind: 'direction'; number: number; direction: string }
+  | { key: string; kind: 'endnote'; endnote: string };
 
 /**
  * The rows of a recipe's texts. Kept while the texts are the same: a favourite toggle, whose copy
- * shares the lists, redraws the app bar and no row.
+ * shares the lists, redraws the app bar and no row; a change of servings redraws the servings
+ * control and the ingredients, which follow it themselves.
  */
-function useRows({ name, note, ingredients, directions }: RecipeModel): Row[] {
-  return useMemo(() => rowsOf(name, note, ingredients, directions), [name, note, ingredients, directions]);
+function useRows({ name, note, ingredients, directions, endnote }: RecipeModel): Row[] {
+  return useMemo(() => rowsOf(name, note, ingredients, directions, endnote), [name, note, ingredients, directions, endnote]);
 }
 
 // Keys by position: they name the rows' ticks too.
-function rowsOf(name: string, note: string, ingredients: readonly string[], directions: readonly string[]): Row[] {
+function rowsOf(name: string, note: string, ingredients: readonly string[], directions: readonly string[], endnote: string): Row[] {
+  const closing = endnote.trim();
   return [
     { key: 'name', kind: 'name', name, note },
     { key: 'ingredients', kind: 'title', title: 'ingredientes' },
+    ...(ingredients.length > 0 ? [{ key: 'servings', kind: 'servings' } as const] : []),
     ...ingredients.map((ingredient, i): Row => ({ key: ingredientRow(i), kind: 'ingredient', ingredient })),
     // With steps, the way into cooking them one at a time sits beside their heading.
     directions.length > 0
@@ -158,17 +167,29 @@ function rowsOf(name: string, note: string, ingredients: readonly string[], dire
     ...directions.map(
       (direction, i): Row => ({ key: directionRow(i), kind: 'direction', number: i + 1, direction }),
     ),
+    ...(closing !== '' ? [{ key: 'endnote', kind: 'endnote', endnote: closing } as const] : []),
   ];
 }
 
-function renderRow(item: Row, ticks: RecipeTicksController, onCook: (step: number) => void): ReactElement {
+/** What the rows need besides their own texts. */
+type RowContext = {
+  ticks: RecipeTicksController;
+  servings: ServingsController;
+  recipe: ServingsRecipe;
+  /** Opens the cooking view at a step, from 1. */
+  onCook: (step: number) => void;
+};
+
+function renderRow(item: Row, { ticks, servings, recipe, onCook }: RowContext): ReactElement {
   switch (item.kind) {
     case 'name':
       return <RecipeName name={item.name} note={item.note} />;
     case 'title':
       return <RecipeSectionTitle title={item.title} />;
+    case 'servings':
+      return <ServingsControl servings={servings} recipe={recipe} />;
     case 'ingredient':
-      return <IngredientItem ingredient={item.ingredient} ticks={ticks} row={item.key} />;
+      return <IngredientItem ingredient={item.ingredient} ticks={ticks} row={item.key} servings={servings} recipe={recipe} />;
     case 'directionsTitle':
       return (
         <RecipeSectionTitle title="modo de preparo">
@@ -177,11 +198,19 @@ function renderRow(item: Row, ticks: RecipeTicksController, onCook: (step: numbe
       );
     case 'direction':
       return <DirectionItem number={item.number} direction={item.direction} ticks={ticks} row={item.key} onLongPress={onCook} />;
+    case 'endnote':
+      return <RecipeEndnote endnote={item.endnote} />;
   }
+}
+
+/** The recipe as its servings read it; the same while its texts are, as the rows are. */
+function useServingsRecipe({ id, note, endnote, ingredients }: RecipeModel): ServingsRecipe {
+  return useMemo(() => ({ id, note, endnote, ingredients }), [id, note, endnote, ingredients]);
 }
 
 function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTicksController }) {
   const controller = useService(RecipesController);
+  const servings = useService(ServingsController);
   const bottom = useSafeAreaInsets().bottom;
   const expanded = useExpandedHeaderHeight();
   const firstScreenRows = Math.ceil((useWindowDimensions().height - expanded) / SHORTEST_ROW);
@@ -189,8 +218,12 @@ function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTic
   const contentStyle = useMemo(() => [wideWindowStyles.contentColumn, { paddingTop: expanded, paddingBottom: bottom }], [expanded, bottom]);
   const rows = useRows(recipe);
   const focus = useStepFocus(rows);
+  const servingsRecipe = useServingsRecipe(recipe);
   const onCook = useCallback((step: number) => navigation.openCooking(recipe.id, step), [recipe.id]);
-  const renderItem = useCallback(({ item }: { item: Row }) => renderRow(item, ticks, onCook), [ticks, onCook]);
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) => renderRow(item, { ticks, servings, recipe: servingsRecipe, onCook }),
+    [ticks, servings, servingsRecipe, onCook],
+  );
   const onBack = useCallback(() => navigation.back(), []);
   // Not waited for: the page redraws when the controller publishes the toggle.
   const onFavorite = useCallback(
@@ -198,11 +231,14 @@ function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTic
     [controller],
   );
   const shoppingList = useService(ShoppingListController);
-  // Read at the tap: the lines as shown, less those ticked as already at hand. No row redraws.
+  // Read at the tap: the lines as shown, at the amount shown, less those ticked as already at
+  // hand. No row redraws.
   const onAddToShoppingList = useCallback(
-    (shown: RecipeModel) =>
-      addToShoppingList(shoppingList, shown, shoppingLinesFor(shown.ingredients, (i) => ticks.isTicked(ingredientRow(i)))),
-    [shoppingList, ticks],
+    (shown: RecipeModel) => {
+      const lines = servings.ingredientsOf(shown).map((line) => line.text);
+      addToShoppingList(shoppingList, shown, shoppingLinesFor(lines, (i) => ticks.isTicked(ingredientRow(i))));
+    },
+    [shoppingList, servings, ticks],
   );
 
   // The same element while the rows are the same, so a toggle does not render the list again.

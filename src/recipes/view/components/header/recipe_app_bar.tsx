@@ -4,9 +4,11 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useService } from '@/core/registry/registry_scope';
 import { BRAND_COLOR, colorScheme } from '@/core/theme';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { shareRecipe } from '@/recipes/sharing/share_recipe';
+import { ServingsController } from '@/servings/servings_controller';
 import { ADD_TO_SHOPPING_LIST } from '@/shopping/add_to_shopping_list';
 import { AppBarAction, AppBarBackAction } from '../app_bar_actions';
 import { TOOLBAR_HEIGHT } from './header_look';
@@ -98,7 +100,11 @@ function AddToShoppingListAction({ onAdd }: { onAdd: RecipeAppBarProps['onAddToS
 
 function ShareAction() {
   const recipe = useBarRecipe();
-  return <AppBarAction icon="share-variant" onPress={() => void shareRecipe(recipe)} accessibilityLabel="Compartilhar" />;
+  // The amount at the tap, not at the last draw: the bar does not redraw for servings.
+  const servings = useService(ServingsController);
+  return (
+    <AppBarAction icon="share-variant" onPress={() => void shareRecipe(recipe, servings.amountOf(recipe))} accessibilityLabel="Compartilhar" />
+  );
 }
 
 function FavoriteAction({ onFavorite }: Pick<RecipeAppBarProps, 'onFavorite'>) {
