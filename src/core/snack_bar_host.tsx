@@ -19,6 +19,8 @@ export function SnackBarHost() {
       duration={message.action ? SHOWN_WITH_ACTION_MS : SHOWN_MS}
       onDismiss={() => snackBar.dismiss(message.id)}
       action={message.action}
+      // Paper's English default, should a close icon ever be shown.
+      iconAccessibilityLabel="Fechar"
       style={styles.bar}
     >
       {message.text}
