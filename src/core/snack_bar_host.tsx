@@ -18,7 +18,7 @@ export function SnackBarHost() {
       visible
       duration={message.action ? SHOWN_WITH_ACTION_MS : SHOWN_MS}
       onDismiss={() => snackBar.dismiss(message.id)}
-      action={message.action}
+      action={message.action && { ...message.action, contentStyle: styles.actionTarget }}
       // Paper's English default, should a close icon ever be shown.
       iconAccessibilityLabel="Fechar"
       style={styles.bar}
@@ -31,4 +31,6 @@ export function SnackBarHost() {
 // The fixed style: full width along the bottom edge, square corners.
 const styles = StyleSheet.create({
   bar: { margin: 0, borderRadius: 0, backgroundColor: '#323232' },
+  // A finger needs 48 dp; Paper's compact text button is 36 high.
+  actionTarget: { minHeight: 48 },
 });
