@@ -71,7 +71,7 @@ function TimerEntry({ timer, now, onOpen }: { timer: StepTimer; now: number; onO
   const time = ended ? ENDED_TEXT : countdownText(remainingMs(timer, now));
   return (
     <View style={[styles.entry, ended && styles.endedEntry]} testID="step-timer-entry">
-      <Pressable style={styles.open} onPress={() => onOpen(timer)} {...bounded} role="button" aria-label={`Abrir ${where} · ${timer.label}: ${time}`}>
+      <Pressable style={styles.open} onPress={() => onOpen(timer)} {...bounded} role="button" aria-label={`Abrir ${where}: ${time}`}>
         <Text style={styles.name} numberOfLines={1}>
           {timer.recipeName}
         </Text>

@@ -90,10 +90,10 @@ describe('step timer chips and bar', () => {
     expect(screen.queryByText('Desenforme')).toBeNull();
     expect(entries()).toEqual(['Bolo de fubá | Passo 1 · 40 min | 40:00']);
 
-    fireEvent.press(screen.getByLabelText('Abrir Bolo de fubá, passo 1 · 40 min: 40:00'));
+    fireEvent.press(screen.getByLabelText('Abrir Bolo de fubá, passo 1: 40:00'));
     expect(screen.getByText('Desenforme')).toBeTruthy();
     // Already in front: a second tap opens nothing more.
-    fireEvent.press(screen.getByLabelText('Abrir Bolo de fubá, passo 1 · 40 min: 40:00'));
+    fireEvent.press(screen.getByLabelText('Abrir Bolo de fubá, passo 1: 40:00'));
     act(() => router.back());
     expect(screen.queryByText('Desenforme')).toBeNull();
   });

@@ -104,10 +104,10 @@ describe('StepTimersHost', () => {
     act(() => navigation.replaceWithList());
     act(() => timers.controller.start({ recipeId: '7', recipeName: 'Bolo', step: 3, index: 0 }, findDurations('10 minutos')[0]));
 
-    fireEvent.press(screen.getByLabelText('Abrir Bolo, passo 3 · 10 min: 10:00'));
+    fireEvent.press(screen.getByLabelText('Abrir Bolo, passo 3: 10:00'));
     expect(shown().at(-1)).toBe('receita 7');
     expect(stepsShown).toEqual(['7: passo 3']);
-    fireEvent.press(screen.getByLabelText('Abrir Bolo, passo 3 · 10 min: 10:00'));
+    fireEvent.press(screen.getByLabelText('Abrir Bolo, passo 3: 10:00'));
     expect(stepsShown).toEqual(['7: passo 3', '7: passo 3']);
 
     act(() => navigation.back());
