@@ -1,6 +1,9 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useRef } from 'react';
 import { type PointerEvent, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { pressFeedback } from '@/core/press_feedback';
+import type { RippleKind } from '@/core/web/press_ripple';
+
 type PlainPressProps = {
   role: 'button' | 'checkbox';
   /** What a screen reader says. */
@@ -12,6 +15,9 @@ type PlainPressProps = {
   onPress: () => void;
   /** A finger held still on it for a moment; the press it ends in is then no tap. */
   onLongPress?: () => void;
+  /** Its press feedback: bounded by the box, or a circle around an icon; the ripple's colour. */
+  ripple: RippleKind;
+  rippleColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
@@ -83,11 +89,11 @@ export function pressOnEnterOrSpace(onPress: () => void): (event: KeyboardEvent)
 
 /**
  * A control on the web that is a plain box: it takes the browser's click (which a tap is too, and
- * a drag is not), and Enter or Space when focused. Pressable's responder, hover and focus
- * machinery, and Paper's ripple over it, cost more than the rest of a row or an app bar action,
- * and a screen builds dozens.
+ * a drag is not), and Enter or Space when focused, and the page draws its ripple. Pressable's
+ * responder, hover and focus machinery, and Paper's ripple over it, cost more than the rest of a
+ * row or an app bar action, and a screen builds dozens.
  */
-export function PlainPress({ role, label, checked, disabled, onPress, onLongPress, style, testID, children }: PlainPressProps) {
+export function PlainPress({ role, label, checked, disabled, onPress, onLongPress, ripple, rippleColor, style, testID, children }: PlainPressProps) {
   const handlers = useLongPress(disabled ? undefined : onLongPress, disabled ? nothing : onPress);
   return (
     <View
@@ -98,6 +104,7 @@ export function PlainPress({ role, label, checked, disabled, onPress, onLongPres
       focusable
       testID={testID}
       style={[styles.press, style]}
+      {...(disabled ? undefined : pressFeedback(ripple, rippleColor))}
       {...handlers}
     >
       {children}

@@ -13,7 +13,7 @@ export type CheckRowProps = {
 /** A row that ticks itself off and back on when pressed; a long press may do something else. */
 export function CheckRow({ label, checked, onToggle, onLongPress, children }: CheckRowProps) {
   return (
-    <PlainPress role="checkbox" label={label} checked={checked} onPress={onToggle} onLongPress={onLongPress}>
+    <PlainPress role="checkbox" label={label} checked={checked} onPress={onToggle} onLongPress={onLongPress} ripple="bounded">
       {children}
     </PlainPress>
   );

@@ -8,10 +8,13 @@ type RecipeSectionTitleProps = {
   children?: ReactNode;
 };
 
-/** A heading of the recipe page, shown as written (the app's headings are lower case). */
+/**
+ * A heading of the recipe page, shown as written (the app's headings are lower case): a second
+ * level under the recipe's name, the page's one top heading.
+ */
 export const RecipeSectionTitle = memo(function RecipeSectionTitle({ title, children }: RecipeSectionTitleProps) {
   const heading = (
-    <Text style={[styles.title, children !== undefined && styles.beside]} role="heading">
+    <Text style={[styles.title, children !== undefined && styles.beside]} role="heading" aria-level={2}>
       {title}
     </Text>
   );
