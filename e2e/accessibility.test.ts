@@ -59,6 +59,9 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await openRecipe(page);
       await page.getByRole('button', { name: 'Passo a passo' }).tap();
       await expect(page.getByRole('heading', { name: /^Passo 1 de / })).toBeInViewport();
+      // The second step has both buttons.
+      await page.getByRole('button', { name: 'Próximo passo' }).tap();
+      await expect(page.getByRole('heading', { name: /^Passo 2 de / })).toBeInViewport({ ratio: 1 });
     },
   ],
   [

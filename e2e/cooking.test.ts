@@ -76,7 +76,7 @@ test.describe('cooking step by step', () => {
     await page.getByRole('button', { name: 'Passo a passo' }).tap();
     await expectStepShown(page, 1);
     await expect(page.getByTestId('cooking-steps').getByText(STEPS[0])).toBeInViewport();
-    await expect(page.getByRole('button', { name: 'Passo anterior' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Passo anterior' })).toHaveCount(0);
 
     // A finger's drag to the left turns to step 2.
     await swipe(shownStep(page).first(), -250);

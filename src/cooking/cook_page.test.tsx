@@ -70,7 +70,7 @@ describe('the cooking view', () => {
   test('the buttons move between steps, in the route; moving on ticks the step left, going back unticks nothing, "Concluir" closes onto the recipe with the last step ticked', async () => {
     const { app } = await openRecipe('5');
     await act(async () => fireEvent.press(cookingButton()!));
-    expect(screen.getByRole('button', { name: 'Passo anterior' }).props.accessibilityState?.disabled).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Passo anterior' })).toBeNull();
 
     await press('Próximo passo');
     expect(app.getSearchParams().step).toBe('2');

@@ -48,7 +48,7 @@ export function IngredientsSheet({ visible, recipe, ticks, onDismiss }: Ingredie
             <Text style={styles.title} role="heading">
               Ingredientes
             </Text>
-            <IconButton icon="close" iconColor="rgba(0,0,0,0.7)" accessibilityLabel="Fechar ingredientes" onPress={onDismiss} />
+            <IconButton icon="close" iconColor="rgba(0,0,0,0.7)" style={styles.close} accessibilityLabel="Fechar ingredientes" onPress={onDismiss} />
           </View>
           <ScrollView style={styles.lines}>
             {ingredients.length === 0 ? (
@@ -78,6 +78,8 @@ const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginTop: 8, backgroundColor: 'rgba(0,0,0,0.24)' },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
   title: { flex: 1, fontSize: 20, fontWeight: '700', color: 'rgba(0,0,0,0.87)' },
+  // A finger's 48, which Paper's icon button reaches on the phone only by its hit slop.
+  close: { width: 48, height: 48, borderRadius: 24, margin: 0 },
   lines: { flexGrow: 0 },
   none: { padding: 16, color: 'rgba(0,0,0,0.6)' },
 });

@@ -11,24 +11,28 @@ type StepButtonsProps = {
   onNext: () => void;
 };
 
-/** Back a step and on to the next, large, at the bottom clear of the navigation bar; the last step's next ends the cooking. */
+/** Back a step (from the second on) and on to the next, large, at the bottom clear of the navigation bar; the last step's next ends the cooking. */
 export function StepButtons({ isFirst, isLast, onPrevious, onNext }: StepButtonsProps) {
   const bottom = useSafeAreaInsets().bottom;
   return (
     <View style={[styles.bar, { paddingBottom: 16 + bottom }]} testID="cooking-buttons">
-      <Button
-        mode="outlined"
-        uppercase={false}
-        icon="chevron-left"
-        disabled={isFirst}
-        style={[styles.button, !isFirst && styles.outlined]}
-        contentStyle={styles.content}
-        labelStyle={styles.label}
-        accessibilityLabel="Passo anterior"
-        onPress={onPrevious}
-      >
-        Passo anterior
-      </Button>
+      {/* On the first step there is nowhere back to: its place stays, so the next button does not move. */}
+      {isFirst ? (
+        <View style={styles.button} />
+      ) : (
+        <Button
+          mode="outlined"
+          uppercase={false}
+          icon="chevron-left"
+          style={[styles.button, styles.outlined]}
+          contentStyle={styles.content}
+          labelStyle={styles.label}
+          accessibilityLabel="Passo anterior"
+          onPress={onPrevious}
+        >
+          Passo anterior
+        </Button>
+      )}
       <Button
         mode="contained"
         uppercase={false}
