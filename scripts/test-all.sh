@@ -5,6 +5,8 @@
 #   npm test    (or: bash scripts/test-all.sh)
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# Before anything else, npm ci too: npm may have started this on an older Node.
+source scripts/use-node.sh
 
 export EXPO_OFFLINE=1
 export EXPO_NO_TELEMETRY=1
