@@ -1,6 +1,6 @@
 import { setTestDeviceIds, initializeAds } from '@/platform/ads/ads';
 import { requestConsentInfoUpdate } from '@/platform/ads/ads_consent';
-import { lockPortrait, setTransparentStatusBar } from '@/platform/device';
+import { lockPortrait } from '@/platform/device';
 import { initializeFirebase } from '@/platform/firebase';
 import { loadKeyValueStore } from '@/platform/key_value/preferences';
 import { AdManager } from './ads/ad_manager';
@@ -9,7 +9,7 @@ import { runApp } from './core/app_host';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { mainDelegate } from './main';
 
-jest.mock('@/platform/device', () => ({ lockPortrait: jest.fn(), setTransparentStatusBar: jest.fn() }));
+jest.mock('@/platform/device', () => ({ lockPortrait: jest.fn() }));
 jest.mock('@/platform/firebase', () => ({ initializeFirebase: jest.fn() }));
 jest.mock('@/platform/ads/ads', () => ({ ...jest.requireActual('@/platform/ads/ads'), initializeAds: jest.fn(), setTestDeviceIds: jest.fn() }));
 jest.mock('@/platform/ads/ads_consent', () => {
@@ -43,7 +43,6 @@ describe('mainDelegate', () => {
     record(requestConsentInfoUpdate, 'consent');
     record(initializeAds, 'ads');
     record(setTestDeviceIds, 'test devices');
-    record(setTransparentStatusBar, 'status bar');
     record(loadKeyValueStore, 'preferences');
     record(runApp, 'ui');
   });
@@ -55,7 +54,7 @@ describe('mainDelegate', () => {
   it('prepares the platform in order, then builds the registry and shows the app', async () => {
     const registry = await mainDelegate();
     // Consent is gathered inside the ads step, before the SDK starts.
-    expect(steps).toEqual(['orientation', 'firebase', 'consent', 'ads', 'test devices', 'status bar', 'preferences', 'ui']);
+    expect(steps).toEqual(['orientation', 'firebase', 'consent', 'ads', 'test devices', 'preferences', 'ui']);
     expect(initializeFirebase).toHaveBeenCalledWith(DefaultFirebaseOptions.currentPlatform);
     expect(setTestDeviceIds).toHaveBeenCalledWith(['GADSimulatorID']);
     expect(loadKeyValueStore).toHaveBeenCalledWith(['rated']);

@@ -10,7 +10,7 @@ import { ServiceRegistry } from './core/registry/service_registry';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { setTestDeviceIds } from '@/platform/ads/ads';
 import * as consentPlatform from '@/platform/ads/ads_consent';
-import { lockPortrait, setTransparentStatusBar } from '@/platform/device';
+import { lockPortrait } from '@/platform/device';
 import { initializeFirebase, setAnalyticsConsent } from '@/platform/firebase';
 import { loadKeyValueStore } from '@/platform/key_value/preferences';
 import { AppRoot } from './recipes/view/app_root';
@@ -23,7 +23,6 @@ export async function mainDelegate(): Promise<ServiceRegistry> {
   const consent = new AdsConsent(consentPlatform, setAnalyticsConsent);
   await startAds(consent);
   await setTestDeviceIds(['GADSimulatorID']);
-  setTransparentStatusBar();
   const preferences = await loadKeyValueStore(Object.values(PreferenceKeys));
   const registry = new ServiceRegistry(appServices(preferences, consent)).build();
   runApp(createElement(RegistryScope, { registry }, createElement(AppRoot)));

@@ -106,7 +106,7 @@ test('a push message starts the app with no screen, and the user then opens it i
   expect(errors).not.toHaveBeenCalled();
 
   // When the user opens the app, its screen shows the app, not a failure,
-  render(<Root />);
+  await render(<Root />);
   expect(screen.getByText('Pratavia')).toBeTruthy();
   expect(screen.queryByText(FAILURE)).toBeNull();
 

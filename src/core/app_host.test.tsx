@@ -40,7 +40,7 @@ describe('the start-up and the screens', () => {
     startApp(startUp.run);
     await act(async () => startUp.runs[0].fail(new Error('no activity')));
 
-    render(<AppHost />);
+    await render(<AppHost />);
     expect(shown()).toBe('waiting');
     expect(startUp.runs).toHaveLength(2);
     await act(async () => startUp.runs[1].succeed());
@@ -50,7 +50,7 @@ describe('the start-up and the screens', () => {
   it('runs once more a start begun with no screen that fails after one has mounted', async () => {
     const startUp = scriptedStartUp();
     startApp(startUp.run);
-    render(<AppHost />);
+    await render(<AppHost />);
     // The screen waits for the run in progress rather than starting a second one.
     expect(startUp.runs).toHaveLength(1);
 
@@ -63,22 +63,22 @@ describe('the start-up and the screens', () => {
 
   it('shows a failure in front of the user for that screen only: the next one runs the start again', async () => {
     const startUp = scriptedStartUp();
-    const first = render(<AppHost />);
+    const first = await render(<AppHost />);
     startApp(startUp.run);
     await act(async () => startUp.runs[0].fail(new Error('broken')));
     expect(shown()).toBe('failure');
     expect(startUp.runs).toHaveLength(1);
 
     // The user closes the app and opens it again, in the same process.
-    first.unmount();
-    render(<AppHost />);
+    await first.unmount();
+    await render(<AppHost />);
     expect(shown()).toBe('waiting');
     await act(async () => startUp.runs[1].succeed());
     expect(shown()).toBe('app');
 
     // A healthy start is kept: the next screen shows the same app and runs nothing.
     await settle();
-    render(<AppHost />);
+    await render(<AppHost />);
     expect(startUp.runs).toHaveLength(2);
   });
 });

@@ -1,4 +1,6 @@
 import * as Notifications from 'expo-notifications';
+// By name: the lint's namespace check cannot read the enums in the package's build.
+import { AndroidImportance } from 'expo-notifications';
 import { canScheduleExactAlarms, openSettings } from 'react-native-permissions';
 
 import { whileCovered } from '../lifecycle/covering_screens';
@@ -18,7 +20,7 @@ let channelReady: Promise<unknown> | null = null;
 function ensureChannel(): Promise<unknown> {
   channelReady ??= Notifications.setNotificationChannelAsync(CHANNEL_ID, {
     name: 'Timers das receitas',
-    importance: Notifications.AndroidImportance.HIGH,
+    importance: AndroidImportance.HIGH,
     vibrationPattern: [0, 500, 250, 500],
     lightColor: '#E8604F',
   }).catch((error: unknown) => {

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 type PlainPressProps = {
@@ -13,13 +13,14 @@ type PlainPressProps = {
   children?: ReactNode;
 };
 
-// What a plain box takes on the web to act as a control; View's own props do not list them.
-type WebHandlers = { onClick: () => void; onKeyDown: (event: KeyboardEvent) => void };
+/** A key press as a DOM element's handler and a View's both receive it. */
+type KeyPress = { nativeEvent: { key: string }; preventDefault(): void };
 
 /** A key handler that presses on Enter or Space, as a button does. */
-export function pressOnEnterOrSpace(onPress: () => void): (event: KeyboardEvent) => void {
+export function pressOnEnterOrSpace(onPress: () => void): (event: KeyPress) => void {
   return (event) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const { key } = event.nativeEvent;
+    if (key !== 'Enter' && key !== ' ') return;
     event.preventDefault();
     onPress();
   };
@@ -32,7 +33,6 @@ export function pressOnEnterOrSpace(onPress: () => void): (event: KeyboardEvent)
  * and a screen builds dozens.
  */
 export function PlainPress({ role, label, checked, onPress, style, testID, children }: PlainPressProps) {
-  const handlers: WebHandlers = { onClick: onPress, onKeyDown: pressOnEnterOrSpace(onPress) };
   return (
     <View
       role={role}
@@ -41,7 +41,8 @@ export function PlainPress({ role, label, checked, onPress, style, testID, child
       focusable
       testID={testID}
       style={[styles.press, style]}
-      {...handlers}
+      onClick={onPress}
+      onKeyDown={pressOnEnterOrSpace(onPress)}
     >
       {children}
     </View>

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from 'expo-router';
+import { useNavigation } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -80,7 +80,6 @@ function useReviewOnEveryToggle(id: string | undefined): void {
 function useRecipeClosedWhenLeft(): void {
   const bus = useService(EventBus);
   const screenNavigation = useNavigation();
-  const routeKey = useRoute().key;
   useEffect(() => {
     let inFront = true;
     const left = () => {
@@ -92,13 +91,15 @@ function useRecipeClosedWhenLeft(): void {
       inFront = true;
     });
     const stopBlur = screenNavigation.addListener('blur', left);
+    // Popped or replaced: told once the screen has unmounted, so the listener outlives the cleanup.
+    // A tree torn down whole removes no route, and is told nothing.
+    const stopRemoved = screenNavigation.addListener('removed', left);
     return () => {
       stopFocus();
       stopBlur();
-      const routes = screenNavigation.getState()?.routes ?? [];
-      if (!routes.some((route) => route.key === routeKey)) left();
+      queueMicrotask(stopRemoved);
     };
-  }, [bus, screenNavigation, routeKey]);
+  }, [bus, screenNavigation]);
 }
 
 type Row =
