@@ -2,9 +2,9 @@
 // cannot run here) that keeps real files in a temporary directory and does what the library's
 // Kotlin does: `text()` decodes as UTF-8 on a thread of its own, writing U+FFFD for broken bytes
 // and keeping a BOM (a UTF-8 `bufferedReader().readText()`); `bytes()` reads them raw; `exists`
-// is `isFile()`; `File.write` writes on the calling thread; `move` with overwrite deletes the
-// target, then renames; the older module's `writeAsStringAsync` writes UTF-8 on its own thread,
-// so the file is written after the call has returned.
+// is `isFile()`; `write` writes UTF-8 on a thread of its own, so the file is written after the
+// call has returned, and `writeSync` on the calling thread; `move` with overwrite deletes the
+// target, then renames.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -40,8 +40,13 @@ jest.mock('expo-file-system', () => {
       await later();
       return new Uint8Array(bytes);
     }
-    write(content: string): void {
+    async write(content: string): Promise<void> {
+      await later();
       mockLibrary.calls.push('write');
+      fs.writeFileSync(pathOf(this.uri), content, 'utf8');
+    }
+    writeSync(content: string): void {
+      mockLibrary.calls.push('writeSync');
       fs.writeFileSync(pathOf(this.uri), content, 'utf8');
     }
     async move(to: File, options: { overwrite?: boolean }): Promise<void> {
@@ -57,24 +62,6 @@ jest.mock('expo-file-system', () => {
         return { uri: `file://${mockLibrary.dir}/` };
       },
     },
-  };
-});
-
-jest.mock('expo-file-system/legacy', () => {
-  const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
-  return {
-    writeAsStringAsync: (uri: string, text: string) =>
-      new Promise<void>((resolve, reject) =>
-        setImmediate(() => {
-          mockLibrary.calls.push('writeAsStringAsync');
-          try {
-            fs.writeFileSync(decodeURIComponent(new URL(uri).pathname), text, 'utf8');
-            resolve();
-          } catch (error) {
-            reject(error);
-          }
-        }),
-      ),
   };
 });
 
@@ -144,7 +131,7 @@ describe('Android files', () => {
     expect(readFileSync(join(mockLibrary.dir, 'a.json'), 'utf8')).toBe('["Pão"]');
     await files.writeText(path, '[]');
     expect(readFileSync(join(mockLibrary.dir, 'a.json'), 'utf8')).toBe('[]');
-    expect(mockLibrary.calls).not.toContain('write');
+    expect(mockLibrary.calls).toEqual(['write', 'write']);
   });
 });
 
