@@ -18,6 +18,8 @@ const mockSystem = {
   permission: { status: 'undetermined', granted: false, canAskAgain: true },
   answer: true,
   exactAlarmsAllowed: true,
+  /** Our activity comes back in front after the system's settings page. */
+  activityBack: () => undefined as void,
   calls: [] as string[],
   /** The library's store of requests, which outlives the process. */
   scheduled: new Map<string, Request>(),
@@ -91,14 +93,22 @@ jest.mock('expo-notifications', () => ({
   clearLastNotificationResponse: () => {
     mockSystem.lastResponse = null;
   },
-}));
-
-jest.mock('react-native-permissions', () => ({
-  canScheduleExactAlarms: async () => mockSystem.exactAlarmsAllowed,
-  openSettings: async (type: string) => {
-    mockSystem.calls.push(`settings ${type}`);
+  getExactAlarmPermissionsAsync: async () => mockExactAlarmAnswer(),
+  // Allowed already, it settles at once; else it opens the system's page of the app and settles
+  // when the activity is back in front.
+  requestExactAlarmPermissionsAsync: () => {
+    if (mockSystem.exactAlarmsAllowed) return Promise.resolve(mockExactAlarmAnswer());
+    mockSystem.calls.push('exact alarm settings');
+    return new Promise((resolve) => {
+      mockSystem.activityBack = () => resolve(mockExactAlarmAnswer());
+    });
   },
 }));
+
+function mockExactAlarmAnswer() {
+  const granted = mockSystem.exactAlarmsAllowed;
+  return { status: granted ? 'granted' : 'denied', granted, canAskAgain: true, expires: 'never' };
+}
 
 let notifications: Contract.TimerNotifications;
 
@@ -231,9 +241,12 @@ describe('timer notifications on Android', () => {
     expect(mockSystem.alarms.get('7/1/0')).toEqual({ at: clock.now() + 40 * 60_000, exact: false });
     expect(notices).toEqual(['notifications late']);
 
-    await notifications.openOnTimeSetting();
-    expect(mockSystem.calls.at(-1)).toBe('settings alarms');
+    const opened = notifications.openOnTimeSetting();
+    await settle();
+    expect(mockSystem.calls.at(-1)).toBe('exact alarm settings');
     mockSystem.exactAlarmsAllowed = true;
+    mockSystem.activityBack();
+    await opened;
     clock.advance(60_000);
     controller.refresh();
     await settle();
