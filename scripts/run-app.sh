@@ -5,6 +5,8 @@
 # Settings: SAMPLE_PORT (8090), APP_PORT (8081).
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# Before anything else: npm may have started this on an older Node.
+source scripts/use-node.sh
 
 export EXPO_OFFLINE=1
 export EXPO_NO_TELEMETRY=1

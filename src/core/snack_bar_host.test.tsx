@@ -7,22 +7,22 @@ import { SnackBarHost } from './snack_bar_host';
 afterEach(() => snackBar.clear());
 
 describe('SnackBarHost', () => {
-  test("a message's button does its action and takes the message away; the next one follows", () => {
+  test("a message's button does its action and takes the message away; the next one follows", async () => {
     jest.useFakeTimers();
     const opened: string[] = [];
-    render(
+    await render(
       <PaperProvider>
         <SnackBarHost />
       </PaperProvider>,
     );
-    act(() => {
+    await act(() => {
       snackBar.show('Sem permissão para alarmes exatos', { label: 'Permitir', onPress: () => opened.push('setting') });
       snackBar.show('Receita copiada');
     });
     expect(screen.getByText('Sem permissão para alarmes exatos')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Permitir'));
-    act(() => jest.runOnlyPendingTimers());
+    await fireEvent.press(screen.getByText('Permitir'));
+    await act(() => jest.runOnlyPendingTimers());
     expect(opened).toEqual(['setting']);
     expect(screen.queryByText('Sem permissão para alarmes exatos')).toBeNull();
     expect(screen.getByText('Receita copiada')).toBeTruthy();
