@@ -19,7 +19,7 @@ const BARE = recipe('8', { name: 'Água', ingredients: ['1 copo'] });
 
 async function openRecipe(id: string) {
   const screens = makeScreens(ResultState.success([BOLO, BARE]));
-  const app = renderScreens(screens, '/list');
+  const app = await renderScreens(screens, '/list');
   await act(async () => router.push(`/recipe?id=${id}`));
   const closed: RecipeClosedEvent[] = [];
   screens.bus.on(RecipeClosedEvent).listen((event) => closed.push(event));

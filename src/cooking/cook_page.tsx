@@ -7,6 +7,7 @@ import { Appbar } from 'react-native-paper';
 import { useRouteArg } from '@/core/extensions/context';
 import { navigation } from '@/core/navigation';
 import { useSelect, useService } from '@/core/registry/registry_scope';
+import { whenAnotherInFront } from '@/core/stack_front';
 import { ResultStatus } from '@/core/status';
 import { APP_BAR_ELEVATION, colorScheme } from '@/core/theme';
 import { useListenerSubscription } from '@/core/use_listener_subscription';
@@ -55,14 +56,19 @@ function useRecipeClosedWhenCovered(): void {
   const bus = useService(EventBus);
   const screenNavigation = useNavigation();
   const routeKey = useRoute().key;
-  useEffect(
-    () =>
-      screenNavigation.addListener('blur', () => {
-        const routes = screenNavigation.getState()?.routes ?? [];
-        if (routes.some((route) => route.key === routeKey)) bus.fire(new RecipeClosedEvent());
-      }),
-    [bus, screenNavigation, routeKey],
-  );
+  useEffect(() => {
+    let stopWaiting = () => undefined as void;
+    const stopBlur = screenNavigation.addListener('blur', () => {
+      stopWaiting();
+      stopWaiting = whenAnotherInFront(screenNavigation, routeKey, (state) => {
+        if (state?.routes.some((route) => route.key === routeKey)) bus.fire(new RecipeClosedEvent());
+      });
+    });
+    return () => {
+      stopBlur();
+      stopWaiting();
+    };
+  }, [bus, screenNavigation, routeKey]);
 }
 
 function CookingView({ recipe }: { recipe: RecipeModel }) {

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { type PointerEvent, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pressFeedback } from '@/core/press_feedback';
@@ -23,8 +23,10 @@ type PlainPressProps = {
   children?: ReactNode;
 };
 
-// What a plain box takes on the web to act as a control; View's own props do not list them.
-type WebHandlers = { onClick: () => void; onKeyDown: (event: KeyboardEvent) => void };
+/** A key press as a DOM element's handler and a View's both receive it. */
+type KeyPress = { nativeEvent: { key: string }; preventDefault(): void };
+
+type PressHandlers = { onClick: () => void; onKeyDown: (event: KeyPress) => void };
 type LongPressHandlers = {
   onPointerDown: (event: PointerEvent) => void;
   onPointerMove: (event: PointerEvent) => void;
@@ -41,7 +43,7 @@ const LONG_PRESS_SLOP = 10;
  * A long press from pointer events: a finger or button held within a small distance. A drag
  * that scrolls cancels it (the browser takes the pointer). The click that follows one is eaten.
  */
-function useLongPress(onLongPress: (() => void) | undefined, onPress: () => void): WebHandlers & Partial<LongPressHandlers> {
+function useLongPress(onLongPress: (() => void) | undefined, onPress: () => void): PressHandlers & Partial<LongPressHandlers> {
   const held = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
   const fired = useRef(false);
   const cancel = () => {
@@ -79,9 +81,10 @@ function useLongPress(onLongPress: (() => void) | undefined, onPress: () => void
 }
 
 /** A key handler that presses on Enter or Space, as a button does. */
-export function pressOnEnterOrSpace(onPress: () => void): (event: KeyboardEvent) => void {
+export function pressOnEnterOrSpace(onPress: () => void): (event: KeyPress) => void {
   return (event) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const { key } = event.nativeEvent;
+    if (key !== 'Enter' && key !== ' ') return;
     event.preventDefault();
     onPress();
   };

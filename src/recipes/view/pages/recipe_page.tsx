@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouteArg } from '@/core/extensions/context';
 import { navigation, Routes } from '@/core/navigation';
+import { routeInFront, whenAnotherInFront } from '@/core/stack_front';
 import { useSelect, useService } from '@/core/registry/registry_scope';
 import { ResultStatus } from '@/core/status';
 import { APP_BAR_ELEVATION } from '@/core/theme';
@@ -53,7 +54,7 @@ export function RecipePage() {
   useKeepScreenAwake();
 
   // Held here, above the rows and the detail view, so marks outlast both being built anew.
-  const ticks = useRecipeScreenTicks();
+  const ticks = useRecipeScreenTicks(id);
 
   if (recipe) return <RecipeDetail recipe={recipe} ticks={ticks} />;
   // A link without one id names no recipe: no load can bring it.
@@ -104,35 +105,30 @@ function useRecipeClosedWhenLeft(): void {
     });
     // The shopping list opened over the recipe is a look at the list, and its cooking view is
     // cooking it: the recipe stays open.
+    let stopWaiting = () => undefined as void;
     const stopBlur = screenNavigation.addListener('blur', () => {
-      const state = screenNavigation.getState();
-      if (routeInFront(state) !== SHOPPING_ROUTE && !coveredByCooking(state?.routes ?? [], routeKey)) left();
+      stopWaiting();
+      stopWaiting = whenAnotherInFront(screenNavigation, routeKey, (state) => {
+        const front = routeInFront(state)?.name;
+        if (front !== SHOPPING_ROUTE && front !== COOKING_ROUTE) left();
+      });
     });
+    // Popped or replaced: told once the screen has unmounted, so the listener outlives the cleanup.
+    // A tree torn down whole removes no route, and is told nothing.
+    const stopRemoved = screenNavigation.addListener('removed', left);
     return () => {
       stopFocus();
       stopBlur();
-      const routes = screenNavigation.getState()?.routes ?? [];
-      if (!routes.some((route) => route.key === routeKey)) left();
+      stopWaiting();
+      queueMicrotask(stopRemoved);
     };
   }, [bus, screenNavigation, routeKey]);
 }
 
-type StackRoute = { key: string; name: string };
-
-/** The route right above this one is its cooking view. */
-function coveredByCooking(routes: readonly StackRoute[], routeKey: string): boolean {
-  const above = routes[routes.findIndex((route) => route.key === routeKey) + 1];
-  return above?.name === COOKING_ROUTE_NAME;
-}
-
 // The stack names a route after its file: its path without the slash.
-const COOKING_ROUTE_NAME = Routes.cook.slice(1);
+const COOKING_ROUTE = Routes.cook.slice(1);
 const SHOPPING_ROUTE = Routes.shopping.slice(1);
 
-function routeInFront(state: { routes: readonly { name: string }[]; index?: number } | undefined): string | undefined {
-  if (!state) return undefined;
-  return state.routes[state.index ?? state.routes.length - 1]?.name;
-}
 
 type Row =
   | { key: string; kind: 'name'; name: string; note: string }
