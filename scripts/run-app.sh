@@ -22,6 +22,7 @@ SAMPLE_PID=$!
 trap 'kill "$SAMPLE_PID" 2>/dev/null || true' EXIT INT TERM
 
 # The base address is compiled into the build; localhost works for a browser on this machine.
+source scripts/web_export_env.sh
 EXPO_PUBLIC_RECIPES_BASE_URL="${EXPO_PUBLIC_RECIPES_BASE_URL:-http://localhost:$SAMPLE_PORT}" \
   npx expo export --platform web --output-dir dist-app --clear
 

@@ -73,8 +73,10 @@ export E2E_OUTPUT_DIR="${E2E_OUTPUT_DIR:-test-results/run-$$}"
 
 step "Web export for the browser tests"
 # The export calls the browser tests' own recipe service (e2e/fixtures.ts). Metro's cache lives
-# under TMPDIR, and --clear would empty another run's.
+# under TMPDIR, and --clear would empty another run's. Web exports drop the exports nothing
+# imports (Expo's tree shaking), as the shipped web build does: scripts/web_export_env.sh.
 mkdir -p "$RUN_DIR/tmp"
+source scripts/web_export_env.sh
 TMPDIR="$RUN_DIR/tmp" EXPO_PUBLIC_RECIPES_BASE_URL="http://127.0.0.1:$E2E_RECIPE_PORT" \
   npx expo export --platform web --output-dir "$E2E_DIST_DIR" --clear
 

@@ -118,8 +118,8 @@ describe('"Adicionar à lista de compras" on a recipe', () => {
 
   test('opened again from a link while on the list, the list is not stacked twice', async () => {
     const app = await renderScreens(makeScreens(), '/list');
-    await act(() => navigation.openShoppingList());
-    await act(() => navigation.openShoppingList());
+    await act(async () => navigation.openShoppingList());
+    await act(async () => navigation.openShoppingList());
     expect(app.getPathname()).toBe('/shopping');
     await act(async () => router.back());
     expect(app.getPathname()).toBe('/list');

@@ -85,7 +85,7 @@ const mockSystem = {
 };
 
 const mockAndroid = {
-  appState: null as { currentState: AppStateStatus | string | null | undefined; addEventListener: unknown } | null,
+  appState: null as { currentState: string | null | undefined; addEventListener: unknown } | null,
   appStateHandlers: [] as ((status: AppStateStatus) => void)[],
   ourActivityResumed: true,
   adActivityResumed: false,

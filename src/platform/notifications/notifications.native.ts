@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
+import { AppState } from 'react-native';
 // By name: the lint's namespace check cannot read the enums in the package's build.
 import { AndroidImportance } from 'expo-notifications';
-import { AppState } from 'react-native';
 
 import { coveringScreens } from '../lifecycle/covering_screens';
 import type * as Contract from './notifications';
