@@ -41,7 +41,7 @@ function heldAnswer(body: unknown): { answer: Answer; release: () => void } {
   return {
     answer: async (request, response) => {
       await released;
-      await jsonAnswer(body)(request, response);
+      jsonAnswer(body)(request, response);
     },
     release,
   };
