@@ -45,10 +45,17 @@ async function expectNoRefresh(page: Page, before: string[]): Promise<void> {
   expect(common).toEqual(before.filter((name) => after.includes(name)));
 }
 
-/** The same recipes, in another order: the grid was loaded again. */
+/**
+ * The same recipes, in another order: the grid was loaded again. On the way the loading grid
+ * shows no tiles at all, so what is waited for is the whole set back, reordered.
+ */
 async function expectReshuffled(page: Page, before: string[]): Promise<void> {
-  await expect.poll(() => tileNames(page)).not.toEqual(before);
-  expect((await tileNames(page)).sort()).toEqual([...before].sort());
+  await expect
+    .poll(async () => {
+      const names = await tileNames(page);
+      return { names: [...names].sort(), reordered: names.join('\n') !== before.join('\n') };
+    })
+    .toEqual({ names: [...before].sort(), reordered: true });
 }
 
 async function indicatorTop(target: Locator): Promise<number> {
