@@ -60,7 +60,7 @@ test.describe('recipe grid', () => {
       expect(box.radius).toBe('5px');
     }
     expect(boxes[3].y - boxes[0].y).toBeCloseTo(SIDE + 8, 0);
-    await page.screenshot({ path: '/tmp/pratavia-list.png' });
+    await page.screenshot({ path: test.info().outputPath('list.png') });
   });
 
   test('a long category mounts only the tiles near the screen', async ({ page, recipeService }) => {
@@ -145,7 +145,7 @@ test.describe('recipe grid', () => {
     recipeService.failNext({ kind: 'status', status: 500 });
     await page.goto('/');
     await expect(page.getByText('Não foi possível carregar')).toBeVisible();
-    await page.screenshot({ path: '/tmp/pratavia-error.png' });
+    await page.screenshot({ path: test.info().outputPath('error.png') });
     await page.getByRole('button', { name: 'tentar novamente' }).tap();
     await expect(tiles(page).first()).toBeVisible();
     expect(recipeService.requests).toHaveLength(2);
@@ -178,7 +178,7 @@ test.describe('recipe, favourites and back', () => {
     await page.getByRole('button', { name: 'Favoritar' }).tap();
     await expect(page.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
     await expect(milk).toHaveAttribute('aria-checked', 'true');
-    await page.screenshot({ path: '/tmp/pratavia-recipe.png' });
+    await page.screenshot({ path: test.info().outputPath('recipe.png') });
 
     // Then back on the list, the favourites screen holds it
     await page.getByRole('button', { name: 'Voltar' }).tap();
@@ -186,7 +186,7 @@ test.describe('recipe, favourites and back', () => {
     await page.getByRole('button', { name: 'Favoritos' }).tap();
     await expect(page.getByText('Receitas favoritas')).toBeVisible();
     expect(await tileNames(page)).toEqual(['Torta de frango']);
-    await page.screenshot({ path: '/tmp/pratavia-favorites.png' });
+    await page.screenshot({ path: test.info().outputPath('favorites.png') });
 
     // And unmarked from there, with rows unticked on the new visit, it leaves "Nada encontrado"
     await page.getByRole('button', { name: 'Torta de frango' }).tap();
@@ -235,14 +235,14 @@ test.describe('search', () => {
     await openList(page);
     const field = await openSearch(page);
     await expect(field).toHaveValue('');
-    await page.screenshot({ path: '/tmp/pratavia-search.png' });
+    await page.screenshot({ path: test.info().outputPath('search.png') });
 
     await field.fill('frango');
     await field.press('Enter');
     await expect(searchTiles(page)).toHaveCount(2);
     expect((await tileNames(page, searchTiles)).sort()).toEqual(['Frango xadrez', 'Torta de frango']);
     expect(recipeService.requests.at(-1)?.params).toEqual({ id: '1019', q: 'frango' });
-    await page.screenshot({ path: '/tmp/pratavia-search-results.png' });
+    await page.screenshot({ path: test.info().outputPath('search-results.png') });
 
     await page.getByRole('button', { name: 'Limpar' }).tap();
     await expect(field).toHaveValue('');

@@ -52,7 +52,7 @@ test('missing, broken, slow and refused photos leave the tile grey, with its sha
     .toBe(true);
   // The banner's arrival moves the grid: the tiles are read where they rest.
   await expect(page.getByTestId('test-banner-ad')).toBeVisible();
-  await page.screenshot({ path: '/tmp/pratavia-photo-fallback.png' });
+  await page.screenshot({ path: test.info().outputPath('photo-fallback.png') });
 
   for (const name of ['Sem foto', 'Foto quebrada', 'Foto lenta', 'Endereço recusado']) {
     for (const color of await upperHalfColors(page, name)) expect(colorDistance(color, GREY), `${name}: ${color}`).toBeLessThanOrEqual(3);
