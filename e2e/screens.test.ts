@@ -185,7 +185,7 @@ test.describe('recipe, favourites and back', () => {
     await expect(page).toHaveURL(/\/list$/);
     await page.getByRole('button', { name: 'Favoritos' }).tap();
     await expect(page.getByText('Receitas favoritas')).toBeVisible();
-    expect(await tileNames(page)).toEqual(['Torta de frango']);
+    await expect.poll(() => tileNames(page)).toEqual(['Torta de frango']);
     await page.screenshot({ path: test.info().outputPath('favorites.png') });
 
     // And unmarked from there, with rows unticked on the new visit, it leaves "Nada encontrado"
@@ -209,7 +209,8 @@ test.describe('recipe, favourites and back', () => {
     await page.goto('/');
     await expect(tiles(page)).toHaveCount(FIXTURE.length);
     await page.getByRole('button', { name: 'Favoritos' }).tap();
-    expect(await tileNames(page)).toEqual(['Arroz doce']);
+    await expect(page.getByText('Receitas favoritas')).toBeVisible();
+    await expect.poll(() => tileNames(page)).toEqual(['Arroz doce']);
   });
 
   test('an unknown recipe id says so under a back arrow', async ({ page, recipeService }) => {
