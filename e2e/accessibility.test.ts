@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { type RecipeRecord, sampleRecipes } from '../sample-server/recipe_server';
+import { closingTakenIn } from './ad_network';
 import { expect, test } from './fixtures';
 
 // Every screen, audited by axe-core as it stands in front of the user, and every control on it
@@ -78,6 +79,8 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     'the test interstitial',
     async (page) => {
       await openList(page);
+      // The banner's arrival moves the grid: the taps below come after it.
+      await expect(page.getByTestId('test-banner-ad')).toBeVisible();
       // Recipes closed in turn bring one, once the one loaded at the second closing has come
       // in; a closing before it has only loads again and the next one shows it.
       const interstitial = page.getByTestId('test-interstitial-ad');
@@ -86,7 +89,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
         await expect(page).toHaveURL(/\/recipe\?id=/);
         await page.getByRole('button', { name: 'Voltar' }).tap();
         await expect(page).toHaveURL(/\/list$/);
-        if (closing >= 3) await interstitial.waitFor({ timeout: 2_000 }).catch(() => undefined);
+        await closingTakenIn(page);
       }
       await expect(interstitial.getByRole('button', { name: 'Fechar anúncio' })).toBeVisible();
     },

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { closingTakenIn } from './ad_network';
 import { expect, test } from './fixtures';
 
 // The web build's ads are the test ad network's: it answers every request after 800 ms.
@@ -41,13 +42,7 @@ async function openAndCloseRecipe(page: Page, n: number, leave: Leave = 'back ar
  * does, closes it.
  */
 async function interstitialAfterClosing(page: Page): Promise<boolean> {
-  // The closing is told when the recipe screen has gone, in an effect React runs after the frame
-  // that removed it: two frames and a turn later it has reached the pacing.
-  await expect(page.getByTestId('recipe-rows')).toHaveCount(0);
-  await page.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
-  );
-  await expect(page.locator('html')).not.toHaveAttribute('data-test-ads-pending', /[1-9]/);
+  await closingTakenIn(page);
   if ((await interstitial(page).count()) === 0) return false;
   await expect(interstitial(page).getByText('Anúncio de teste')).toBeVisible();
   await closeAdButton(page).tap();
