@@ -66,7 +66,19 @@ test.describe('recipe grid', () => {
   test('a long category mounts only the tiles near the screen', async ({ page, recipeService }) => {
     recipeService.setRecipes(Array.from({ length: 600 }, (_, i) => fixtureRecipe(`9${i}`, `Receita ${i}`)));
     await openList(page);
-    const mounted = await tiles(page).count();
+    // The first frame builds the rows on screen; the rows around it come after it, so the count
+    // is read once the tiles show their photos (that frame is over) and it has held for a while.
+    await expect(tiles(page).first().locator('img')).toBeAttached();
+    const mounted = await page.evaluate(async () => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const count = () => document.querySelectorAll('[data-testid="recipe-item"]').length;
+      for (let still = 0, last = count(); still < 10; ) {
+        await frame();
+        still = count() === last ? still + 1 : 0;
+        last = count();
+      }
+      return count();
+    });
     expect(mounted).toBeGreaterThan(9);
     expect(mounted).toBeLessThan(200);
   });
