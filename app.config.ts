@@ -290,6 +290,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       './plugins/firebase_messaging_only.js',
       // Analytics deny advertising use until the user has answered.
       './plugins/analytics_consent_defaults.js',
+      // The backup leaves the recipe copy out, so the favourites, timers and consent fit in it.
+      './plugins/backup_rules.js',
     ],
     extra: {
       ...config.extra,

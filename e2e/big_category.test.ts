@@ -75,6 +75,38 @@ test.describe('the device copy on the web', () => {
     expect(await storedCopies(page)).toEqual([]);
   });
 
+  test('favourites outlive the loss of the device copy: the key-value store keeps them apart', async ({ page, recipeService }) => {
+    const recipes = sampleRecipes().slice(0, 6);
+    recipeService.setRecipes(recipes);
+
+    // Given two recipes marked as favourites
+    await page.goto('/');
+    await expect(tiles(page)).toHaveCount(6);
+    const marked: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const tile = tiles(page).nth(i);
+      marked.push((await tile.getAttribute('aria-label')) ?? '');
+      await tile.tap();
+      await page.getByRole('button', { name: 'Favoritar' }).tap();
+      await expect(page.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+      await page.getByRole('button', { name: 'Voltar' }).tap();
+      await expect(page).toHaveURL(/\/list$/);
+    }
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('pratavia.favorites') ?? '{}').favorites?.length)).toBe(2);
+
+    // When the browser drops the device copy (IndexedDB) but keeps the key-value store
+    // (localStorage), and the service has since dropped one of the two
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'indexeddb' });
+    recipeService.setRecipes(recipes.filter((recipe) => recipe.name !== marked[1]));
+    await page.reload();
+
+    // Then the category is fetched again, and both are in "Receitas favoritas"
+    await expect(tiles(page)).toHaveCount(6);
+    expect(recipeService.requests).toHaveLength(2);
+    expect(await favouriteNames(page)).toEqual(marked.sort());
+  });
+
   test('a copy an earlier build kept in localStorage is served, and moved out of it once', async ({ page, recipeService }) => {
     const oldCopy: RecipeRecord[] = sampleRecipes()
       .slice(0, 5)

@@ -5,7 +5,8 @@
 //   --quick      fewer runs and flings, for a first look
 //   --busy-host  the flings on a machine whose processors are taken away in bursts (needs root)
 //   --cpu <rate> phone mode: every browser figure, floors too, on a CPU slowed `rate` times (4: a
-//                mid-range phone), with the heart's save beside its plain work
+//                mid-range phone), with the heart's save beside its plain work, and the shopping
+//                list's snack bar (alone: node bench/shopping_figures.mjs --cpu 4)
 // Settings: BENCH_RECIPES_PORT (the last run's, else a free port), BENCH_RUNS (7 starts and taps), BENCH_FLING_RUNS (5),
 // BENCH_FLINGS (12 per run), CHROMIUM_PATH (else `chromium` on the PATH).
 import { createRequire } from 'node:module';
@@ -28,6 +29,7 @@ import { startBusyHost } from '../bench/busy_host.mjs';
 import { runDataBench } from '../bench/data_figures.mjs';
 import { runHermesReadBench } from '../bench/hermes_read.mjs';
 import { measureHeart } from '../bench/heart_figures.mjs';
+import { measureShoppingSnackBar, shoppingSnackBarFigure } from '../bench/shopping_figures.mjs';
 import { generateRecipes } from '../bench/recipe_fixtures.mjs';
 import { figure, printReport, writeReport } from '../bench/report.mjs';
 import { bundleContains, exportAndroid, exportWeb, measureBundle, measureHermes } from '../bench/web_export.mjs';
@@ -347,6 +349,12 @@ async function main() {
         );
         details.heart[size] = heart.result ?? heart.error;
       }
+
+      step(`"Adicionar à lista de compras" on a recipe, 2,000 recipes, ${runs} taps`);
+      recipeServer.setRecipes(generateRecipes(2000));
+      const shopping = await attempt('shopping list snack bar', () => measureShoppingSnackBar(browser, appSite.url, { runs }));
+      figures.push(shoppingSnackBarFigure(shopping));
+      details.shoppingSnackBar = shopping.result ?? shopping.error;
     }
 
     // The floor export is React, react-native-web, Expo's runtime and the router alone: what the

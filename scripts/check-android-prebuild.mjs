@@ -219,6 +219,55 @@ const ANALYTICS_DENIED_BY_DEFAULT = [
 
 const valueOf = (items, name) => items.find((item) => item.$.name === name)?._;
 
+// Left out of the backup, in the documents directory ("file" domain): the recipe copy and a save's
+// temporary file. Nothing else is: the key-value store (favourites kept apart, step timers) and
+// the shared preferences (the consent answer) must reach a new phone.
+const LEFT_OUT_OF_BACKUP = ['recipes.json', 'recipes.json.tmp'];
+
+/**
+ * What one set of backup rules misses: every file of LEFT_OUT_OF_BACKUP excluded, no other
+ * exclusion and no inclusion (which would leave out everything it does not name).
+ */
+function backupRuleMisses(rules, where) {
+  const misses = [];
+  const excluded = (rules.exclude ?? []).map((rule) => `${rule.$.domain}:${rule.$.path ?? ''}`);
+  for (const file of LEFT_OUT_OF_BACKUP) {
+    if (!excluded.includes(`file:${file}`)) misses.push(`${where} does not exclude the recipe copy's ${file}`);
+  }
+  for (const rule of excluded.filter((rule) => !LEFT_OUT_OF_BACKUP.some((file) => rule === `file:${file}`))) {
+    misses.push(`${where} also excludes ${rule}, which must stay in the backup`);
+  }
+  if (rules.include?.length) misses.push(`${where} has <include> rules, which leave out everything they do not name`);
+  return misses;
+}
+
+/** The backup rules the manifest names: Android 12+'s data extraction rules and the older full backup content. */
+async function backupMisses(manifest, res) {
+  const application = AndroidConfig.Manifest.getMainApplication(manifest)?.$ ?? {};
+  const misses = [];
+  if (application['android:allowBackup'] !== 'true') misses.push(`android:allowBackup is ${application['android:allowBackup']}, not true`);
+  const rulesFile = async (attribute, root) => {
+    const reference = application[attribute] ?? '';
+    const file = reference.startsWith('@xml/') && path.join(res, 'xml', `${reference.slice('@xml/'.length)}.xml`);
+    if (!file || !fs.existsSync(file)) {
+      misses.push(`${attribute} is "${reference}", which names no res/xml file`);
+      return undefined;
+    }
+    const xml = await XML.readXMLAsync({ path: file });
+    if (!xml[root]) misses.push(`${reference} is not <${root}>`);
+    return xml[root];
+  };
+  const extraction = await rulesFile('android:dataExtractionRules', 'data-extraction-rules');
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const rules = extraction?.[section]?.[0];
+    if (extraction && !rules) misses.push(`the data extraction rules have no <${section}>`);
+    if (rules) misses.push(...backupRuleMisses(rules, `the data extraction rules' <${section}>`));
+  }
+  const fullBackup = await rulesFile('android:fullBackupContent', 'full-backup-content');
+  if (fullBackup) misses.push(...backupRuleMisses(fullBackup, 'the full backup content (Android 11 and earlier)'));
+  return misses;
+}
+
 /** Every expectation the generated project misses, as readable lines. */
 async function inspect(android, expected, libraries) {
   const misses = [];
@@ -272,6 +321,8 @@ async function inspect(android, expected, libraries) {
       `${name} meta-data is ${item?.$['android:value']}, expected false replacing the library's value`,
     );
   }
+
+  misses.push(...(await backupMisses(manifest, res)));
 
   const label = AndroidConfig.Manifest.getMainApplication(manifest)?.$['android:label'] ?? '';
   const strings = await resourceItems(res, 'strings.xml', 'string');

@@ -3,9 +3,11 @@
 // Kotlin does: `text()` decodes as UTF-8 on a thread of its own, writing U+FFFD for broken bytes
 // and keeping a BOM (a UTF-8 `bufferedReader().readText()`); `bytes()` reads them raw; `exists`
 // is `isFile()`; `File.write` writes on the calling thread; `move` with overwrite deletes the
-// target, then renames; the older module's `writeAsStringAsync` writes UTF-8 on its own thread,
-// so the file is written after the call has returned.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// target, then renames, on a thread of its own, so the JS thread may look in between
+// (CopyMoveStrategy.LocalFile: prepareAsDestination, then tryNativeMove); the older module's
+// `writeAsStringAsync` writes UTF-8 on its own thread, so the file is written after the call has
+// returned. A stop of the app can be made to fall inside a move or a write.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -14,7 +16,12 @@ import { RecipeModel } from '@/recipes/data/models/recipe_model';
 
 import type * as Files from './files';
 
-const mockLibrary = { dir: '', calls: [] as string[] };
+const mockLibrary = {
+  dir: '',
+  calls: [] as string[],
+  // Where the app is stopped: a move after its delete, or a write half way.
+  stop: undefined as 'move' | 'write' | undefined,
+};
 
 jest.mock('expo-file-system', () => {
   const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
@@ -47,6 +54,8 @@ jest.mock('expo-file-system', () => {
     async move(to: File, options: { overwrite?: boolean }): Promise<void> {
       await later();
       if (options.overwrite) fs.rmSync(pathOf(to.uri), { force: true });
+      if (mockLibrary.stop === 'move') return new Promise(() => {});
+      await later();
       fs.renameSync(pathOf(this.uri), pathOf(to.uri));
     }
   }
@@ -68,7 +77,12 @@ jest.mock('expo-file-system/legacy', () => {
         setImmediate(() => {
           mockLibrary.calls.push('writeAsStringAsync');
           try {
-            fs.writeFileSync(decodeURIComponent(new URL(uri).pathname), text, 'utf8');
+            const path = decodeURIComponent(new URL(uri).pathname);
+            if (mockLibrary.stop === 'write') {
+              fs.writeFileSync(path, Buffer.from(text, 'utf8').subarray(0, Buffer.byteLength(text) >> 1));
+              return;
+            }
+            fs.writeFileSync(path, text, 'utf8');
             resolve();
           } catch (error) {
             reject(error);
@@ -103,6 +117,7 @@ let documents: string;
 beforeEach(async () => {
   mockLibrary.dir = mkdtempSync(join(tmpdir(), 'native-files-test-'));
   mockLibrary.calls = [];
+  mockLibrary.stop = undefined;
   ({ files, cache } = androidFiles());
   documents = await files.documentDirectory();
 });
@@ -117,12 +132,22 @@ describe('Android files', () => {
   });
 
   test.each([
-    ['accented text', bytesOf('["Pão", "açúcar"]'), '["Pão", "açúcar"]', ['text']],
-    ['a leading BOM (kept as text)', bytesOf([0xef, 0xbb, 0xbf], '[]'), '\uFEFF[]', ['text']],
-    ['U+FFFD written as valid bytes', bytesOf('["\uFFFD"]'), '["\uFFFD"]', ['text', 'bytes']],
-  ])('a file of %s is decoded natively, and its bytes read again only for U+FFFD', async (_case, bytes, text, calls) => {
+    ['accented text', bytesOf('["Pão", "açúcar"]'), '["Pão", "açúcar"]'],
+    ['a leading BOM (kept as text)', bytesOf([0xef, 0xbb, 0xbf], '[]'), '\uFEFF[]'],
+    ['U+FFFD written as valid bytes', bytesOf('["\uFFFD"]'), '["\uFFFD"]'],
+    ['a stray continuation byte', bytesOf('["P', [0x80], 'o"]'), '["P\uFFFDo"]'],
+  ])('a file of %s is read once and decoded natively', async (_case, bytes, text) => {
     writeFileSync(join(mockLibrary.dir, 'a.json'), bytes);
     await expect(files.readText(`${documents}/a.json`)).resolves.toBe(text);
+    expect(mockLibrary.calls).toEqual(['text']);
+  });
+
+  test.each([
+    ['accented text', bytesOf('["Pão"]'), '["Pão"]', ['text']],
+    ['U+FFFD written as valid bytes', bytesOf('["\uFFFD"]'), '["\uFFFD"]', ['text', 'bytes']],
+  ])('a strict read of %s reads the bytes again only for U+FFFD', async (_case, bytes, text, calls) => {
+    writeFileSync(join(mockLibrary.dir, 'a.json'), bytes);
+    await expect(files.readStrictText(`${documents}/a.json`)).resolves.toBe(text);
     expect(mockLibrary.calls).toEqual(calls);
   });
 
@@ -131,9 +156,9 @@ describe('Android files', () => {
     ['a stray continuation byte', bytesOf('["P', [0x80], 'o"]')],
     ['an overlong form', bytesOf('["', [0xc0, 0xaf], '"]')],
     ['an encoded surrogate', bytesOf('["', [0xed, 0xa0, 0x80], '"]')],
-  ])('bytes that are not UTF-8 (%s) fail the read with the file error', async (_case, bytes) => {
+  ])('bytes that are not UTF-8 (%s) fail a strict read with the file error', async (_case, bytes) => {
     writeFileSync(join(mockLibrary.dir, 'a.json'), bytes);
-    await expect(files.readText(`${documents}/a.json`)).rejects.toMatchObject({ code: 'EILSEQ' });
+    await expect(files.readStrictText(`${documents}/a.json`)).rejects.toMatchObject({ code: 'EILSEQ' });
   });
 
   test('a write gives the JS thread back before the file is written, and replaces what it held', async () => {
@@ -157,10 +182,53 @@ describe('the recipe cache over Android files', () => {
     expect(files.exists(`${documents}/recipes.json.tmp`)).toBe(false);
   });
 
-  test('a first save stopped inside "ã" loads as the empty list; the cache cut there fails', async () => {
+  test('a first save stopped inside "ã" loads as the empty list, and is left for the next save', async () => {
     writeFileSync(join(mockLibrary.dir, 'recipes.json.tmp'), cutInsideATilde);
     await expect(cache.loadRecipes()).resolves.toEqual([]);
-    writeFileSync(join(mockLibrary.dir, 'recipes.json'), cutInsideATilde);
-    await expect(cache.loadRecipes()).rejects.toMatchObject({ code: 'EILSEQ' });
+    expect(files.exists(`${documents}/recipes.json`)).toBe(false);
+  });
+
+  test('the cache is read once, natively, also when it holds U+FFFD', async () => {
+    const withReplacement = new RecipeModel('3', 'Caf\uFFFD', [], [], '', '', '', false);
+    await cache.saveRecipes([withReplacement]);
+    mockLibrary.calls = [];
+    expect((await cache.loadRecipes()).map((r) => r.name)).toEqual(['Caf\uFFFD']);
+    expect(mockLibrary.calls).toEqual(['text']);
+  });
+
+  test('two stops in a row, in the move and then in the next write, leave the list of the first', async () => {
+    const older = PAO.copyWith(false);
+    await cache.saveRecipes([older]);
+    // The first stop: the move has deleted the cache; the complete temporary file is not renamed.
+    mockLibrary.stop = 'move';
+    void cache.saveRecipes([PAO]);
+    await waitFor(() => !files.exists(`${documents}/recipes.json`));
+
+    // The next start: the load puts that file in the cache's place, and a toggle's write stops.
+    mockLibrary.stop = undefined;
+    const next = androidFiles();
+    expect((await next.cache.loadRecipes()).map((r) => r.favorited)).toEqual([true]);
+    mockLibrary.stop = 'write';
+    mockLibrary.calls = [];
+    void next.cache.replaceRecipe(PAO, older);
+    await waitFor(() => mockLibrary.calls.includes('writeAsStringAsync'));
+
+    mockLibrary.stop = undefined;
+    expect((await androidFiles().cache.loadRecipes()).map((r) => r.toMap())).toEqual([PAO.toMap()]);
+  });
+
+  test('a load while a save\'s move has deleted the cache waits for the move, and gets its list', async () => {
+    await cache.saveRecipes([PAO.copyWith(false)]);
+    const saving = cache.saveRecipes([PAO]);
+    await waitFor(() => !files.exists(`${documents}/recipes.json`));
+    const [loaded] = await cache.loadRecipes();
+    await saving;
+    expect(loaded.favorited).toBe(true);
+    expect(readdirSync(mockLibrary.dir)).toEqual(['recipes.json']);
   });
 });
+
+/** Waits for a condition a native thread brings about. */
+async function waitFor(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+}

@@ -11,10 +11,13 @@ export const documentDirectory: typeof Contract.documentDirectory = async () =>
 
 export const exists: typeof Contract.exists = (path) => new File(path).exists;
 
-// The library reads and decodes on a thread of its own, and writes U+FFFD for broken bytes. Only
-// a text that holds U+FFFD has its bytes read again and checked strictly, so that a broken file
-// fails its read instead of loading as U+FFFD text; a BOM is kept as text, as the file holds it.
-export const readText: typeof Contract.readText = async (path) => {
+// The library reads and decodes on a thread of its own (a UTF-8 reader's readText()): broken
+// bytes become U+FFFD and a BOM is kept as text, as the file holds it.
+export const readText: typeof Contract.readText = (path) => new File(path).text();
+
+// Only a text that holds U+FFFD has its bytes read again and checked strictly, in JavaScript:
+// slow on a long file, so kept for the files that need it.
+export const readStrictText: typeof Contract.readStrictText = async (path) => {
   const file = new File(path);
   const text = await file.text();
   if (!mayHoldMalformedBytes(text)) return text;

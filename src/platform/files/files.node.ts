@@ -21,7 +21,10 @@ export const documentDirectory: typeof Contract.documentDirectory = async () => 
 
 export const exists: typeof Contract.exists = (path) => existsSync(path);
 
-export const readText: typeof Contract.readText = async (path) => {
+// Buffer's decoder writes U+FFFD for broken bytes and keeps a BOM, as Android's does.
+export const readText: typeof Contract.readText = async (path) => (await readFile(path)).toString('utf8');
+
+export const readStrictText: typeof Contract.readStrictText = async (path) => {
   const bytes = await readFile(path);
   if (!isUtf8(bytes)) throw invalidUtf8(path);
   return bytes.toString('utf8');

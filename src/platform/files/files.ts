@@ -76,8 +76,8 @@ export function exists(path: string): boolean {
 }
 
 /**
- * The whole file as UTF-8 text. Fails when the file is missing, and with `invalidUtf8`'s error
- * (file_errors.ts) when its bytes are not UTF-8.
+ * The whole file as UTF-8 text, in one read; bytes that are not UTF-8 read as U+FFFD, as the
+ * platform's own decoder gives them. Fails when the file is missing.
  */
 export async function readText(path: string): Promise<string> {
   await open();
@@ -86,6 +86,13 @@ export async function readText(path: string): Promise<string> {
   if (typeof text !== 'string') throw new Error(`not a text file: ${path}`);
   return text;
 }
+
+/**
+ * The whole file as UTF-8 text, failing with `invalidUtf8`'s error (file_errors.ts) when its bytes
+ * are not UTF-8: for a file whose writing may have been cut inside a character. Dearer than
+ * `readText` where text is decoded natively (Android). The web keeps texts, never bytes.
+ */
+export const readStrictText = readText;
 
 /**
  * Writes the whole file as UTF-8, creating it or replacing what it held. On the web the record

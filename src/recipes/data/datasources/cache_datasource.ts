@@ -8,6 +8,7 @@ export abstract class CacheDatasource {
    * Reads the file, puts `replacement` in place of its first recipe of `recipe`'s id when that one
    * equals `recipe` (same id and mark), and writes the whole list back: a load, the replacement
    * and a save in one. A file that loads as no recipes is written back as an empty list.
+   * Completes with whether the file held `recipe` and now holds `replacement` instead.
    */
-  abstract replaceRecipe(recipe: RecipeModel, replacement: RecipeModel): Promise<void>;
+  abstract replaceRecipe(recipe: RecipeModel, replacement: RecipeModel): Promise<boolean>;
 }

@@ -62,9 +62,10 @@ describe('CacheDatasourceImpl load', () => {
     expect(fields(recipe)).toEqual({ id: '', name: '', ingredients: ['ovo'], directions: [], note: '', endnote: '', image: '', favorited: false });
   });
 
-  test('bytes that are not UTF-8 fail the load instead of reading as empty', async () => {
+  test('bytes that are not UTF-8 read as U+FFFD, as the platform decodes them, in one read', async () => {
     writeFileSync(file(), Buffer.concat([Buffer.from('[{"name":"P'), Buffer.from([0xe3, 0x6f]), Buffer.from('","ingredients":[],"directions":[]}]')]));
-    await expect(cache.loadRecipes()).rejects.toMatchObject({ code: 'EILSEQ' });
+    const [recipe] = await cache.loadRecipes();
+    expect(recipe.name).toBe('P\uFFFDo');
   });
 
   test('a file that cannot be read fails the load', async () => {
@@ -128,12 +129,24 @@ describe('CacheDatasourceImpl after a save that did not finish', () => {
     expect(existsSync(temp())).toBe(false);
   });
 
-  test('a stop after the cache was deleted but before the rename loads the complete temporary file', async () => {
+  test('a stop after the cache was deleted but before the rename: the load puts the complete temporary file in its place', async () => {
     writeFileSync(temp(), `[${BOLO_JSON}]`);
     expect((await cache.loadRecipes()).map(fields)).toEqual([fields(BOLO)]);
+    // Before anything else is written.
+    expect(readdirSync(dir)).toEqual(['recipes.json']);
+    expect(readFileSync(file(), 'utf8')).toBe(`[${BOLO_JSON}]`);
     await cache.saveRecipes([PAO]);
     expect(readdirSync(dir)).toEqual(['recipes.json']);
     expect((await cache.loadRecipes()).map((r) => r.id)).toEqual(['2']);
+  });
+
+  test('two stops in a row: a save cut off after the first stop leaves the list the first stop left', async () => {
+    // The first stop: the cache deleted, its complete successor not yet renamed.
+    writeFileSync(temp(), `[${BOLO_JSON}]`);
+    await cache.loadRecipes();
+    // The second: the next save into the temporary file cut off half way.
+    writeFileSync(temp(), JSON.stringify([PAO]).slice(0, 30));
+    expect((await new CacheDatasourceImpl('recipes.json').loadRecipes()).map(fields)).toEqual([fields(BOLO)]);
   });
 
   const whole = Buffer.from(JSON.stringify([PAO, BOLO]));
@@ -150,10 +163,11 @@ describe('CacheDatasourceImpl after a save that did not finish', () => {
     expect((await cache.loadRecipes()).map((r) => r.id)).toEqual(['2']);
   });
 
-  test('the cache itself cut inside a character still fails the load, beside a torn temporary file', async () => {
+  test('a cache cut inside a character, beside a torn temporary file, reads as the empty list and keeps both', async () => {
     writeFileSync(file(), insideAccent);
     writeFileSync(temp(), insideAccent);
-    await expect(cache.loadRecipes()).rejects.toMatchObject({ code: 'EILSEQ' });
+    await expect(cache.loadRecipes()).resolves.toEqual([]);
+    expect(readdirSync(dir).sort()).toEqual(['recipes.json', 'recipes.json.tmp']);
   });
 
   test('a temporary file that cannot be read fails the load', async () => {

@@ -1,4 +1,3 @@
-import { ListExt } from '@/core/extensions/list';
 import { type IdleTime, idleTime } from '@/core/utils/idle_time';
 import { nextTurn } from '@/core/utils/next_turn';
 import { TaskQueue } from '@/core/utils/task_queue';
@@ -18,9 +17,10 @@ const EMPTY: RecipeModel[] = Object.freeze([] as RecipeModel[]) as RecipeModel[]
  * A save writes a temporary file beside the cache and then puts it in the cache's place, so an
  * app stopped mid-save leaves the old list or the new one, never a torn cache. Where that
  * replacement deletes the cache before renaming (Android), a stop in between leaves only the
- * temporary file, which is then complete; a load takes it as the cache. A first save stopped
- * mid-write leaves only the temporary file too, torn: it loads as an incomplete file does, as
- * the empty list, even when the cut falls inside a character.
+ * temporary file, which is then complete: a load puts it in the cache's place before anything
+ * else is written, since the next save would write into it. A first save stopped mid-write
+ * leaves only the temporary file too, torn: it loads as an incomplete file does, as the empty
+ * list, even when the cut falls inside a character.
  */
 export class CacheDatasourceImpl extends CacheDatasource {
   // Saves share one temporary file, so they take turns.
@@ -65,14 +65,15 @@ export class CacheDatasourceImpl extends CacheDatasource {
     return this._write(JSON.stringify(recipes));
   }
 
-  async replaceRecipe(recipe: RecipeModel, replacement: RecipeModel): Promise<void> {
+  async replaceRecipe(recipe: RecipeModel, replacement: RecipeModel): Promise<boolean> {
     const text = await this._readText();
     // Comparing the texts costs a fraction of parsing one and encoding the list again.
     if (text !== undefined && text === this._saved) {
       const next = replaceInSavedList(text, recipe, replacement);
       // The read's copy and the write's each take a while on a long list: a frame may come between.
       await nextTurn();
-      return this._write(next);
+      await this._write(next);
+      return next !== text;
     }
     const stored = parseList(text) ?? [];
     // Parsing a large list and encoding it again each hold the thread for long: a frame and a
@@ -82,29 +83,50 @@ export class CacheDatasourceImpl extends CacheDatasource {
     // replaced: building every recipe only to encode it again was most of a toggle's work.
     if (stored.every(RecipeModel.isExactMap)) {
       const index = stored.findIndex((map) => map.id === recipe.id);
-      if (index >= 0 && stored[index].favorited === recipe.favorited) stored[index] = replacement.toMap();
-      return this._write(JSON.stringify(stored));
+      const replaced = index >= 0 && stored[index].favorited === recipe.favorited;
+      if (replaced) stored[index] = replacement.toMap();
+      await this._write(JSON.stringify(stored));
+      return replaced;
     }
     const recipes = toRecipes(stored) ?? [];
-    ListExt.replaceFirstOfKey(recipes, recipe, replacement, RecipeModel.idOf);
-    return this._write(JSON.stringify(recipes));
+    const index = recipes.findIndex((candidate) => candidate.id === recipe.id);
+    const replaced = index >= 0 && recipes[index].equals(recipe);
+    if (replaced) recipes[index] = replacement;
+    await this._write(JSON.stringify(recipes));
+    return replaced;
   }
 
   /** The cache's text, else a complete temporary file's; undefined when neither is there. */
   private async _readText(): Promise<string | undefined> {
     const file = await this._getFile();
-    // Outside the guard: a cache that cannot be read, or whose bytes are not UTF-8, is an error,
-    // not an empty cache.
+    // Outside the guard: a cache that cannot be read is an error, not an empty cache. Read once,
+    // as the platform decodes it: only a finished write makes the cache, and a torn text would
+    // not parse anyway.
+    if (files.exists(file)) return files.readText(file);
+    // Between a save's delete of the cache and its rename, the temporary file stands alone.
+    return this._saves.run(() => this._takeOverTemporaryFile(file));
+  }
+
+  /**
+   * A complete temporary file found alone is the only copy of the last save, and the next save
+   * writes into it: it takes the cache's place first. A torn one, from a first save cut off, is
+   * left for the next save to replace.
+   */
+  private async _takeOverTemporaryFile(file: string): Promise<string | undefined> {
+    // A save that ended while this waited its turn.
     if (files.exists(file)) return files.readText(file);
     const temp = tempOf(file);
     if (!files.exists(temp)) return undefined;
+    let text: string;
     try {
-      return await files.readText(temp);
+      // A cut may fall inside a character, where the platform's decoder would write U+FFFD.
+      text = await files.readStrictText(temp);
     } catch (error) {
-      // A save in progress, cut off inside a character.
       if (isInvalidUtf8(error)) return undefined;
       throw error;
     }
+    if (parseList(text) !== undefined) await files.replace(temp, file);
+    return text;
   }
 
   private _write(text: string): Promise<void> {

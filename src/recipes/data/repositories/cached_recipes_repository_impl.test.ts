@@ -1,10 +1,14 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { DatasourceError } from '@/core/errors';
+import { recordDebugLogOfEachTest } from '@/testing/recorders';
 
 import { CacheDatasourceImpl } from '../datasources/cache_datasource_impl';
+import { FavoriteMarksDatasourceImpl, type MarksStore } from '../datasources/favorite_marks_datasource_impl';
 import { RecipeModel, type RecipeMap } from '../models/recipe_model';
 import { CachedRecipesRepository } from './cached_recipes_repository_impl';
 import { RecipesRepositoryImpl } from './recipes_repository_impl';
@@ -48,15 +52,19 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-beforeEach(() => {
+/** The app as a new start finds it: its files and key-value store as the last one left them. */
+function startApp(store?: MarksStore): { repository: CachedRecipesRepository; marks: FavoriteMarksDatasourceImpl } {
+  const marks = new FavoriteMarksDatasourceImpl(store);
+  return { repository: new CachedRecipesRepository(new CacheDatasourceImpl('recipes.json'), new RecipesRepositoryImpl(service.datasource()), marks), marks };
+}
+
+beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'repository-test-'));
   process.env.PRATAVIA_DOCUMENTS_DIR = dir;
+  await AsyncStorage.clear();
   service.queries.length = 0;
   service.answer = jsonAnswer(SERVED);
-  repository = new CachedRecipesRepository(
-    new CacheDatasourceImpl('recipes.json'),
-    new RecipesRepositoryImpl(service.datasource()),
-  );
+  ({ repository } = startApp());
 });
 
 afterEach(() => {
@@ -100,9 +108,9 @@ describe('CachedRecipesRepository loads', () => {
     expect(service.queries).toEqual(['id=1019', 'id=1019']);
   });
 
-  test('an unreadable cache fails the load with its error and asks nothing', async () => {
-    writeFileSync(cacheFile(), Buffer.from([0x5b, 0xff, 0x5d]));
-    await expect(repository.loadRecipes(1019)).rejects.toMatchObject({ code: 'EILSEQ' });
+  test('a cache that cannot be read fails the load with its error and asks nothing', async () => {
+    mkdirSync(cacheFile());
+    await expect(repository.loadRecipes(1019)).rejects.toMatchObject({ code: 'EISDIR' });
     expect(service.queries).toEqual([]);
   });
 
@@ -252,7 +260,7 @@ describe('CachedRecipesRepository updates', () => {
       ['no connection', async () => {
         const gone = await startRecipeService();
         await gone.close();
-        repository = new CachedRecipesRepository(new CacheDatasourceImpl('recipes.json'), new RecipesRepositoryImpl(gone.datasource()));
+        repository = new CachedRecipesRepository(new CacheDatasourceImpl('recipes.json'), new RecipesRepositoryImpl(gone.datasource()), new FavoriteMarksDatasourceImpl());
       }, DatasourceError],
       ['a dropped connection', () => void (service.answer = (request) => void request.socket.destroy()), DatasourceError],
       ['an error answer', () => void (service.answer = jsonAnswer(SERVED, 500)), DatasourceError],
@@ -288,7 +296,7 @@ describe('CachedRecipesRepository updates', () => {
 
     test('a toggle made while the merge reads the file lands on the merged file', async () => {
       const cache = new CacheDatasourceImpl('recipes.json');
-      repository = new CachedRecipesRepository(cache, new RecipesRepositoryImpl(service.datasource()));
+      repository = new CachedRecipesRepository(cache, new RecipesRepositoryImpl(service.datasource()), new FavoriteMarksDatasourceImpl());
       service.answer = jsonAnswer(SERVED_NOW);
       let toggling: Promise<RecipeModel> | undefined;
       const read = cache.loadRecipes.bind(cache);
@@ -301,5 +309,103 @@ describe('CachedRecipesRepository updates', () => {
       await expect(toggling).resolves.toMatchObject({ id: '2', favorited: true });
       expect(stored()).toEqual([recipe('2', true), recipe('7'), recipe('1')]);
     });
+  });
+});
+
+describe('CachedRecipesRepository and the favourites kept apart', () => {
+  const marked = (recipes: readonly RecipeModel[] | RecipeMap[]) => recipes.filter((r) => r.favorited).map((r) => r.id);
+  /** The favourites the key-value store holds once every write under way has landed. */
+  async function keptApart(marks: FavoriteMarksDatasourceImpl): Promise<RecipeMap[]> {
+    await marks.loadFavorites();
+    return (await new FavoriteMarksDatasourceImpl().loadFavorites()).map((r) => r.toMap());
+  }
+  const log = recordDebugLogOfEachTest('recipes');
+
+  test('follow the file: the fill, each toggle, an update', async () => {
+    const { repository, marks } = startApp();
+    const [first, second, third] = await repository.loadRecipes(1019);
+    expect(await keptApart(marks)).toEqual([recipe('3', true)]);
+    await repository.favoriteRecipe(first);
+    await repository.favoriteRecipe(third);
+    expect(await keptApart(marks)).toEqual([recipe('1', true)]);
+    // A stale copy the file does not take changes no mark.
+    await repository.favoriteRecipe(first);
+    expect(await keptApart(marks)).toEqual([recipe('1', true)]);
+    await repository.favoriteRecipe(second);
+    service.answer = jsonAnswer([{ ...recipe('2'), name: 'Novo nome' }, recipe('4', true)]);
+    await repository.updateRecipes(1019);
+    expect(await keptApart(marks)).toEqual([{ ...recipe('2', true), name: 'Novo nome' }, recipe('4', true), recipe('1', true)]);
+  });
+
+  test('a file of an earlier build, with no favourites kept apart, has them kept at its first load', async () => {
+    writeFileSync(cacheFile(), JSON.stringify([recipe('9', true), recipe('8')]));
+    const { repository, marks } = startApp();
+    await repository.loadRecipes(1019);
+    expect(await keptApart(marks)).toEqual([recipe('9', true)]);
+  });
+
+  describe('are put back when the category is fetched again', () => {
+    // Favourites 2 and "gone", a recipe the service has since dropped, and 3, which the service marks.
+    const BEFORE = [recipe('1'), recipe('2'), recipe('3', true), { ...recipe('gone'), name: 'Só no aparelho' }];
+    const EXPECTED = [recipe('1'), recipe('2', true), recipe('3', true), { ...recipe('gone', true), name: 'Só no aparelho' }];
+    async function favouriteTwoThenStop(): Promise<void> {
+      service.answer = jsonAnswer(BEFORE);
+      const { repository, marks } = startApp();
+      const recipes = await repository.loadRecipes(1019);
+      await repository.favoriteRecipe(recipes[1]);
+      await repository.favoriteRecipe(recipes[3]);
+      await marks.loadFavorites();
+      service.answer = jsonAnswer(SERVED);
+    }
+
+    test.each<[string, () => void]>([
+      ['a file emptied after a save (a power cut before the disk had it)', () => writeFileSync(cacheFile(), '')],
+      ['a file missing (a new phone, whose backup leaves it out)', () => rmSync(cacheFile())],
+      ['a file torn', () => writeFileSync(cacheFile(), readFileSync(cacheFile(), 'utf8').slice(0, 99))],
+    ])('%s, at the next load', async (_case, lose) => {
+      await favouriteTwoThenStop();
+      lose();
+      const { repository, marks } = startApp();
+      const recipes = await repository.loadRecipes(1019);
+      expect(recipes.map((r) => r.toMap())).toEqual(EXPECTED);
+      expect(stored()).toEqual(EXPECTED);
+      expect(await keptApart(marks)).toEqual(EXPECTED.filter((r) => r.favorited));
+    });
+
+    test('a file missing, at "Atualizar receitas"', async () => {
+      await favouriteTwoThenStop();
+      rmSync(cacheFile());
+      const { repository } = startApp();
+      const update = await repository.updateRecipes(1019);
+      expect(update.recipes.map((r) => r.toMap())).toEqual(EXPECTED);
+      // The device held its favourites: only 1 is new to it.
+      expect(update.added).toBe(1);
+      expect(stored()).toEqual(EXPECTED);
+    });
+  });
+
+  test('the file decides whenever it holds recipes: marks kept apart that it lacks go', async () => {
+    const { repository, marks } = startApp();
+    const [, second] = await repository.loadRecipes(1019);
+    await repository.favoriteRecipe(second);
+    await marks.loadFavorites();
+    writeFileSync(cacheFile(), JSON.stringify([recipe('1', true), recipe('2')]));
+    const next = startApp();
+    expect(marked(await next.repository.loadRecipes(1019))).toEqual(['1']);
+    expect(await keptApart(next.marks)).toEqual([recipe('1', true)]);
+  });
+
+  test('a key-value store that fails never fails a load, a fill or a toggle', async () => {
+    const failing: MarksStore = { read: () => Promise.reject(new Error('disk I/O error')), write: () => Promise.reject(new Error('disk I/O error')) };
+    const { repository, marks } = startApp(failing);
+    const [first] = await repository.loadRecipes(1019);
+    await expect(repository.favoriteRecipe(first)).resolves.toMatchObject({ favorited: true });
+    await expect(marks.loadFavorites()).rejects.toThrow('disk I/O error');
+    expect(stored()).toEqual([recipe('1', true), recipe('2'), recipe('3', true)]);
+    expect(log.map((entry) => entry.message)).toEqual([
+      'favourites kept apart not read',
+      'favourites kept apart not written',
+      'favourites kept apart not written',
+    ]);
   });
 });

@@ -1,11 +1,14 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppConfig } from '@/core/app_config';
 import { DatasourceError, NoInternetError } from '@/core/errors';
 import { ResultStatus } from '@/core/status';
 import { CacheDatasourceImpl } from '@/recipes/data/datasources/cache_datasource_impl';
+import { FavoriteMarksDatasourceImpl } from '@/recipes/data/datasources/favorite_marks_datasource_impl';
 import { RecipeModel, type RecipeMap } from '@/recipes/data/models/recipe_model';
 import { CachedRecipesRepository } from '@/recipes/data/repositories/cached_recipes_repository_impl';
 import { RecipesRepository } from '@/recipes/data/repositories/recipes_repository';
@@ -66,12 +69,13 @@ describe('RecipesController over the web service and the cache file', () => {
     service = await startRecipeService();
   });
   afterAll(() => service.close());
-  beforeEach(() => {
+  beforeEach(async () => {
     dir = mkdtempSync(join(tmpdir(), 'controller-test-'));
     process.env.PRATAVIA_DOCUMENTS_DIR = dir;
+    await AsyncStorage.clear();
     service.answer = jsonAnswer(SERVED);
     cache = new CacheDatasourceImpl('recipes.json');
-    controller = new RecipesController(new CachedRecipesRepository(cache, new RecipesRepositoryImpl(service.datasource())));
+    controller = new RecipesController(new CachedRecipesRepository(cache, new RecipesRepositoryImpl(service.datasource()), new FavoriteMarksDatasourceImpl()));
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -103,16 +107,17 @@ describe('RecipesController over the web service and the cache file', () => {
   });
 
   test.each([
-    ['an answer that is not an array', () => (service.answer = jsonAnswer({ recipes: [] }))],
-    ['a cache file that cannot be read', () => writeFileSync(join(dir, 'recipes.json'), Buffer.from([0x5b, 0xc3, 0x5d]))],
-  ])('%s ends the load as a failure without a message, and is logged', async (_case, arrange) => {
+    ['an answer that is not an array', () => void (service.answer = jsonAnswer({ recipes: [] })), expect.any(TypeError)],
+    // Node's file errors come from another realm than the test's Error.
+    ['a cache file that cannot be read', () => void mkdirSync(join(dir, 'recipes.json')), expect.objectContaining({ code: 'EISDIR' })],
+  ])('%s ends the load as a failure without a message, and is logged', async (_case, arrange, error) => {
     arrange();
     const states = recordStates(controller);
     await expect(controller.loadRecipes()).resolves.toBeUndefined();
     expect(states.map((s) => s.status)).toEqual([ResultStatus.loading, ResultStatus.failure]);
     expect(controller.state.failure).toBeUndefined();
     expect(controller.state.data).toBeUndefined();
-    expect(log).toEqual([expect.objectContaining({ name: 'recipes', message: 'load failed', error: expect.any(Error) })]);
+    expect(log).toEqual([expect.objectContaining({ name: 'recipes', message: 'load failed', error })]);
   });
 
   test('a toggle publishes a new list with the toggled copy in place, and writes the file', async () => {
@@ -220,11 +225,42 @@ describe('RecipesController over the web service and the cache file', () => {
     expect(stored()).toEqual([recipe('1'), recipe('2', true), ...['3', '4', '5', '6', '7'].map((id) => recipe(id))]);
   });
 
+  describe('two toggles started without waiting both show, on screen and in the file', () => {
+    const favoritesShown = () => controller.state.data!.filter((r) => r.favorited).map((r) => r.id).sort();
+    const favoritesStored = () => stored().filter((r) => r.favorited).map((r) => r.id).sort();
+
+    test('started together', async () => {
+      await controller.loadRecipes();
+      const [first, second] = controller.state.data!;
+      await Promise.all([controller.favoriteRecipe(first), controller.favoriteRecipe(second)]);
+      expect(favoritesShown()).toEqual([first.id, second.id].sort());
+      expect(favoritesStored()).toEqual(favoritesShown());
+    });
+
+    test('tapped while "Atualizar receitas" holds the file', async () => {
+      await controller.loadRecipes();
+      const [first, second] = controller.state.data!;
+      service.answer = jsonAnswer([...SERVED, recipe('7')]);
+      let toggling: Promise<unknown> | undefined;
+      const read = cache.loadRecipes.bind(cache);
+      jest.spyOn(cache, 'loadRecipes').mockImplementationOnce(() => {
+        toggling = Promise.all([controller.favoriteRecipe(first), controller.favoriteRecipe(second)]);
+        return read();
+      });
+      await controller.updateRecipes();
+      await toggling;
+      expect(ids(controller.state.data)?.sort()).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+      expect(favoritesShown()).toEqual([first.id, second.id].sort());
+      expect(favoritesStored()).toEqual(favoritesShown());
+    });
+  });
+
   test('a toggle whose cache cannot be read rejects, leaves the state and is logged', async () => {
     await controller.loadRecipes();
     const state = controller.state;
-    writeFileSync(join(dir, 'recipes.json'), Buffer.from([0xff]));
-    await expect(controller.favoriteRecipe(state.data![0])).rejects.toMatchObject({ code: 'EILSEQ' });
+    rmSync(join(dir, 'recipes.json'));
+    mkdirSync(join(dir, 'recipes.json'));
+    await expect(controller.favoriteRecipe(state.data![0])).rejects.toMatchObject({ code: 'EISDIR' });
     expect(controller.state).toBe(state);
     expect(log).toEqual([expect.objectContaining({ name: 'recipes', message: 'favorite failed' })]);
   });
@@ -321,18 +357,37 @@ describe('RecipesController with a scripted repository', () => {
     expect(controller.state.data![1].favorited).toBe(true);
   });
 
-  test('a toggle answers with the list it started from, even after a load published meanwhile', async () => {
-    repository.load = async () => models('a', 'b');
-    await controller.loadRecipes();
-    const list = controller.state.data!;
-    let finish!: (r: RecipeModel) => void;
-    repository.favorite = () => new Promise((resolve) => (finish = resolve));
-    const toggling = controller.favoriteRecipe(list[0]);
-    repository.load = async () => models('c');
-    await controller.loadRecipes();
-    finish(list[0].copyWith(true));
-    await toggling;
-    expect(ids(controller.state.data)).toEqual(ids(list));
-    expect(controller.state.data![0].favorited).toBe(true);
+  describe('a toggle answered after a load started meanwhile', () => {
+    let a: RecipeModel;
+    let finish: (r: RecipeModel) => void;
+    let toggling: Promise<void>;
+    beforeEach(async () => {
+      repository.load = async () => models('a', 'b');
+      await controller.loadRecipes();
+      a = controller.state.data!.find((r) => r.id === 'a')!;
+      repository.favorite = () => new Promise((resolve) => (finish = resolve));
+      toggling = controller.favoriteRecipe(a);
+    });
+
+    test('lands on the list that load published, in its order', async () => {
+      repository.load = async () => models('c', 'a', 'b');
+      jest.spyOn(Math, 'random').mockReturnValue(0.99);
+      await controller.loadRecipes();
+      const shown = controller.state.data!;
+      finish(a.copyWith(true));
+      await toggling;
+      expect(ids(controller.state.data)).toEqual(ids(shown));
+      expect(controller.state.data!.filter((r) => r.favorited).map((r) => r.id)).toEqual(['a']);
+    });
+
+    test('publishes nothing while that load is under way: its list comes from the file after the toggle', async () => {
+      repository.load = () => new Promise(() => {});
+      void controller.loadRecipes();
+      const states = recordStates(controller);
+      finish(a.copyWith(true));
+      await toggling;
+      expect(states).toEqual([]);
+      expect(controller.state.status).toBe(ResultStatus.loading);
+    });
   });
 });

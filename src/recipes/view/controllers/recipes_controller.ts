@@ -21,9 +21,6 @@ function shuffle<T>(list: T[]): void {
 
 /** The category's recipes, in a new random order on every load; every recipe screen reads them here. */
 export class RecipesController extends StateMixin<RecipeModel[]> {
-  // How many lists an update has published; a toggle tells by it that one came in meanwhile.
-  private _updates = 0;
-
   constructor(private readonly _repository: RecipesRepository) {
     super();
   }
@@ -48,16 +45,16 @@ export class RecipesController extends StateMixin<RecipeModel[]> {
   }
 
   async favoriteRecipe(recipe: RecipeModel): Promise<void> {
-    const recipes = this.state.data;
-    if (recipes === undefined) return;
+    if (this.state.data === undefined) return;
     try {
-      const updates = this._updates;
       const updated = await this._repository.favoriteRecipe(recipe);
-      // An update that came in meanwhile brought recipes the old list lacks, and the file holds
-      // them too: the toggle lands on the update's list instead of taking them off screen.
-      const base = this._updates !== updates && this.state.data !== undefined ? this.state.data : recipes;
+      // The toggle lands on the list on screen when its answer comes, not on the one it started
+      // from: another toggle or an update may have published since, and the file holds theirs
+      // too. With no list on screen, the load under way reads the file after this toggle.
+      const shown = this.state.data;
+      if (shown === undefined) return;
       // A new list, so views that compare lists see the change; the order on screen stays.
-      const next = base.slice();
+      const next = shown.slice();
       ListExt.replaceFirstOfKey(next, recipe, updated, RecipeModel.idOf);
       this.state = ResultState.success(next);
     } catch (error) {
@@ -77,7 +74,6 @@ export class RecipesController extends StateMixin<RecipeModel[]> {
   async updateRecipes(): Promise<number> {
     const { recipes, added } = await this._repository.updateRecipes(AppConfig.instance.categoryId);
     shuffle(recipes);
-    this._updates++;
     this.state = ResultState.success(recipes);
     return added;
   }

@@ -2,10 +2,13 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { AppConfig } from '@/core/app_config';
 import { DatasourceError } from '@/core/errors';
 import { ResultStatus } from '@/core/status';
 import { CacheDatasourceImpl } from '@/recipes/data/datasources/cache_datasource_impl';
+import { FavoriteMarksDatasourceImpl } from '@/recipes/data/datasources/favorite_marks_datasource_impl';
 import type { RecipeMap } from '@/recipes/data/models/recipe_model';
 import { CachedRecipesRepository } from '@/recipes/data/repositories/cached_recipes_repository_impl';
 import { RecipesRepositoryImpl } from '@/recipes/data/repositories/recipes_repository_impl';
@@ -39,9 +42,10 @@ afterAll(async () => {
 beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'update-controller-test-'));
   process.env.PRATAVIA_DOCUMENTS_DIR = dir;
+  await AsyncStorage.clear();
   service.answer = jsonAnswer(FIRST);
   recipes = new RecipesController(
-    new CachedRecipesRepository(new CacheDatasourceImpl('recipes.json'), new RecipesRepositoryImpl(service.datasource())),
+    new CachedRecipesRepository(new CacheDatasourceImpl('recipes.json'), new RecipesRepositoryImpl(service.datasource()), new FavoriteMarksDatasourceImpl()),
   );
   updates = new RecipesUpdateController(recipes);
   await recipes.loadRecipes();

@@ -2,10 +2,13 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { AppConfig } from '@/core/app_config';
 import { DatasourceError, NoInternetError } from '@/core/errors';
 import { ResultStatus } from '@/core/status';
 import { CacheDatasourceImpl } from '@/recipes/data/datasources/cache_datasource_impl';
+import { FavoriteMarksDatasourceImpl } from '@/recipes/data/datasources/favorite_marks_datasource_impl';
 import { RecipeModel, type RecipeMap } from '@/recipes/data/models/recipe_model';
 import { CachedRecipesRepository } from '@/recipes/data/repositories/cached_recipes_repository_impl';
 import { RecipesRepository } from '@/recipes/data/repositories/recipes_repository';
@@ -38,12 +41,13 @@ describe('SearchRecipesController over the web service', () => {
     service = await startRecipeService();
   });
   afterAll(() => service.close());
-  beforeEach(() => {
+  beforeEach(async () => {
     dir = mkdtempSync(join(tmpdir(), 'search-test-'));
     process.env.PRATAVIA_DOCUMENTS_DIR = dir;
+    await AsyncStorage.clear();
     service.queries.length = 0;
     service.answer = jsonAnswer([recipe('3'), recipe('1'), recipe('2')]);
-    const repository = new CachedRecipesRepository(new CacheDatasourceImpl('recipes.json'), new RecipesRepositoryImpl(service.datasource()));
+    const repository = new CachedRecipesRepository(new CacheDatasourceImpl('recipes.json'), new RecipesRepositoryImpl(service.datasource()), new FavoriteMarksDatasourceImpl());
     controller = new SearchRecipesController(repository);
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));

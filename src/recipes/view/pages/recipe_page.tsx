@@ -6,7 +6,7 @@ import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouteArg } from '@/core/extensions/context';
-import { navigation } from '@/core/navigation';
+import { navigation, Routes } from '@/core/navigation';
 import { useSelect, useService } from '@/core/registry/registry_scope';
 import { ResultStatus } from '@/core/status';
 import { APP_BAR_ELEVATION } from '@/core/theme';
@@ -15,6 +15,9 @@ import { useKeepScreenAwake } from '@/platform/keep_awake';
 import { AppReviewService } from '@/recipes/data/services/app_review_service';
 import { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { RecipeClosedEvent } from '@/recipes/events/recipe_closed_event';
+import { addToShoppingList } from '@/shopping/add_to_shopping_list';
+import { shoppingLinesFor } from '@/shopping/shopping_list';
+import { ShoppingListController } from '@/shopping/shopping_list_controller';
 import { AppBarBackAction } from '../components/app_bar_actions';
 import { DirectionItem } from '../components/rows/direction_item';
 import { TOOLBAR_HEIGHT } from '../components/header/header_look';
@@ -91,7 +94,10 @@ function useRecipeClosedWhenLeft(): void {
     const stopFocus = screenNavigation.addListener('focus', () => {
       inFront = true;
     });
-    const stopBlur = screenNavigation.addListener('blur', left);
+    // The shopping list opened over the recipe is a look at the list: the recipe stays open.
+    const stopBlur = screenNavigation.addListener('blur', () => {
+      if (routeInFront(screenNavigation.getState()) !== SHOPPING_ROUTE) left();
+    });
     return () => {
       stopFocus();
       stopBlur();
@@ -99,6 +105,14 @@ function useRecipeClosedWhenLeft(): void {
       if (!routes.some((route) => route.key === routeKey)) left();
     };
   }, [bus, screenNavigation, routeKey]);
+}
+
+// The stack names a route after its file: its path without the slash.
+const SHOPPING_ROUTE = Routes.shopping.slice(1);
+
+function routeInFront(state: { routes: readonly { name: string }[]; index?: number } | undefined): string | undefined {
+  if (!state) return undefined;
+  return state.routes[state.index ?? state.routes.length - 1]?.name;
 }
 
 type Row =
@@ -115,12 +129,14 @@ function useRows({ name, note, ingredients, directions }: RecipeModel): Row[] {
   return useMemo(() => rowsOf(name, note, ingredients, directions), [name, note, ingredients, directions]);
 }
 
+const ingredientRow = (index: number) => `ingredient-${index}`;
+
 // Keys by position: they name the rows' ticks too.
 function rowsOf(name: string, note: string, ingredients: readonly string[], directions: readonly string[]): Row[] {
   return [
     { key: 'name', kind: 'name', name, note },
     { key: 'ingredients', kind: 'title', title: 'ingredientes' },
-    ...ingredients.map((ingredient, i): Row => ({ key: `ingredient-${i}`, kind: 'ingredient', ingredient })),
+    ...ingredients.map((ingredient, i): Row => ({ key: ingredientRow(i), kind: 'ingredient', ingredient })),
     { key: 'directions', kind: 'title', title: 'modo de preparo' },
     ...directions.map(
       (direction, i): Row => ({ key: `direction-${i}`, kind: 'direction', number: i + 1, direction }),
@@ -156,6 +172,13 @@ function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTic
     (toggled: RecipeModel) => controller.favoriteRecipe(toggled).catch(() => undefined),
     [controller],
   );
+  const shoppingList = useService(ShoppingListController);
+  // Read at the tap: the lines as shown, less those ticked as already at hand. No row redraws.
+  const onAddToShoppingList = useCallback(
+    (shown: RecipeModel) =>
+      addToShoppingList(shoppingList, shown, shoppingLinesFor(shown.ingredients, (i) => ticks.isTicked(ingredientRow(i)))),
+    [shoppingList, ticks],
+  );
 
   // The same element while the rows are the same, so a toggle does not render the list again.
   // A pull stretches the header by less than its own height.
@@ -184,7 +207,7 @@ function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTic
         {/* White icons over the photo and over the brand-coloured bar it folds into. */}
         <StatusBar style="light" />
         {list}
-        <RecipeAppBar recipe={recipe} onBack={onBack} onFavorite={onFavorite} />
+        <RecipeAppBar recipe={recipe} onBack={onBack} onFavorite={onFavorite} onAddToShoppingList={onAddToShoppingList} />
       </View>
     </HeaderMotionScope>
   );

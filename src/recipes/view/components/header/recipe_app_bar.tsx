@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BRAND_COLOR, colorScheme } from '@/core/theme';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { shareRecipe } from '@/recipes/sharing/share_recipe';
+import { ADD_TO_SHOPPING_LIST } from '@/shopping/add_to_shopping_list';
 import { AppBarAction, AppBarBackAction } from '../app_bar_actions';
 import { TOOLBAR_HEIGHT } from './header_look';
 import { RecipePhoto } from '../recipe_photo';
@@ -25,6 +26,8 @@ type RecipeAppBarProps = {
   recipe: RecipeModel;
   onBack: () => void;
   onFavorite: (recipe: RecipeModel) => void;
+  /** Puts the recipe's lines to buy on the shopping list. */
+  onAddToShoppingList: (recipe: RecipeModel) => void;
 };
 
 /** The recipe the bar's actions work on: its latest copy, favourite mark included. */
@@ -32,20 +35,20 @@ const BarRecipe = createContext<RecipeModel | null>(null);
 
 /**
  * The collapsing photo header of a recipe, following the scroll and pull of the page's header
- * motion scope. A favourite toggle redraws its two actions alone: the photo, the title and
- * Paper's bar stay as they are.
+ * motion scope. A favourite toggle redraws its actions alone: the photo, the title and Paper's
+ * bar stay as they are.
  */
-export function RecipeAppBar({ recipe, onBack, onFavorite }: RecipeAppBarProps) {
+export function RecipeAppBar({ recipe, ...actions }: RecipeAppBarProps) {
   return (
     <BarRecipe.Provider value={recipe}>
-      <RecipeHeader name={recipe.name} image={recipe.image} onBack={onBack} onFavorite={onFavorite} />
+      <RecipeHeader name={recipe.name} image={recipe.image} {...actions} />
     </BarRecipe.Provider>
   );
 }
 
 type RecipeHeaderProps = Omit<RecipeAppBarProps, 'recipe'> & { name: string; image: string };
 
-const RecipeHeader = memo(function RecipeHeader({ name, image, onBack, onFavorite }: RecipeHeaderProps) {
+const RecipeHeader = memo(function RecipeHeader({ name, image, onBack, onFavorite, onAddToShoppingList }: RecipeHeaderProps) {
   const top = useSafeAreaInsets().top;
   const expanded = useExpandedHeaderHeight();
   const collapsed = TOOLBAR_HEIGHT + top;
@@ -67,6 +70,7 @@ const RecipeHeader = memo(function RecipeHeader({ name, image, onBack, onFavorit
         <Appbar style={styles.toolbar} pointerEvents="box-none">
           <AppBarBackAction onPress={onBack} />
           <Appbar.Content title={name} color={colorScheme.onPrimary} pointerEvents="none" />
+          <AddToShoppingListAction onAdd={onAddToShoppingList} />
           <ShareAction />
           <FavoriteAction onFavorite={onFavorite} />
         </Appbar>
@@ -79,6 +83,11 @@ function useBarRecipe(): RecipeModel {
   const recipe = useContext(BarRecipe);
   if (!recipe) throw new Error('a recipe bar action outside a recipe bar');
   return recipe;
+}
+
+function AddToShoppingListAction({ onAdd }: { onAdd: RecipeAppBarProps['onAddToShoppingList'] }) {
+  const recipe = useBarRecipe();
+  return <AppBarAction icon="cart-plus" onPress={() => onAdd(recipe)} accessibilityLabel={ADD_TO_SHOPPING_LIST} />;
 }
 
 function ShareAction() {
