@@ -104,7 +104,7 @@ test.describe('the device copy on the web', () => {
     // Then the category is fetched again, and both are in "Receitas favoritas"
     await expect(tiles(page)).toHaveCount(6);
     expect(recipeService.requests).toHaveLength(2);
-    expect(await favouriteNames(page)).toEqual(marked.sort());
+    await expectFavourites(page, marked);
   });
 
   test('a copy an earlier build kept in localStorage is served, and moved out of it once', async ({ page, recipeService }) => {
