@@ -84,7 +84,7 @@ test.describe('the shopping list', () => {
     // when it is added, the snack bar counts the other three,
     await addButton(page).tap();
     await expect(page.getByText('3 itens na lista de compras')).toBeVisible();
-    await page.screenshot({ path: '/tmp/pratavia-shopping-added.png' });
+    await page.screenshot({ path: test.info().outputPath('shopping-added.png') });
     // and adding it again replaces them rather than adding them twice.
     await addButton(page).tap();
     await expect(page.getByText('3 itens na lista de compras')).toHaveCount(1);
@@ -123,7 +123,7 @@ test.describe('the shopping list', () => {
     expect(bought.struck).toBe(true);
     expect(bought.color).not.toBe(plain.color);
     await line(page, '2 tomates').tap();
-    await page.screenshot({ path: '/tmp/pratavia-shopping-list.png' });
+    await page.screenshot({ path: test.info().outputPath('shopping-list.png') });
 
     // "Remover comprados" takes the bought lines away; "Remover" a recipe's group.
     await page.getByRole('button', { name: 'Remover comprados' }).tap();
@@ -171,7 +171,7 @@ test.describe('the shopping list', () => {
     await expect(page.getByText('Sua lista de compras está vazia')).toBeVisible();
     await expect(page.getByText(/toque no carrinho/)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Compartilhar lista' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/pratavia-shopping-empty.png' });
+    await page.screenshot({ path: test.info().outputPath('shopping-empty.png') });
 
     await back(page, /\/list$/);
     await openRecipe(page, 'Pavê de chocolate');
