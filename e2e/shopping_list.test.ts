@@ -92,8 +92,8 @@ test.describe('the shopping list', () => {
     // "Ver lista" opens the list over the recipe, the ticked line left out,
     await page.getByRole('button', { name: 'Ver lista' }).tap();
     await expect(page).toHaveURL(/\/shopping$/);
+    await expect.poll(() => shownLines(page)).toEqual(['3 ovos', '1 xícara de óleo', '1 colher (sopa) de fermento']);
     expect(await groupNames(page)).toEqual(['Bolo de fubá']);
-    expect(await shownLines(page)).toEqual(['3 ovos', '1 xícara de óleo', '1 colher (sopa) de fermento']);
     // and back is the recipe as it was left.
     await back(page, /\/recipe\?id=701$/);
     await expect(page.getByRole('checkbox', { name: '2 xícaras de fubá' })).toHaveAttribute('aria-checked', 'true');
@@ -107,7 +107,7 @@ test.describe('the shopping list', () => {
 
     // From the menu: both, in the order added.
     await openFromMenu(page);
-    expect(await groupNames(page)).toEqual(['Bolo de fubá', 'Torta de palmito']);
+    await expect.poll(() => groupNames(page)).toEqual(['Bolo de fubá', 'Torta de palmito']);
     expect(await lines(page).count()).toBe(6);
     // Every line and button on it takes a finger: 48 dp either way.
     const targets = shoppingList(page).locator('[role="checkbox"], [role="button"]');
@@ -127,10 +127,10 @@ test.describe('the shopping list', () => {
 
     // "Remover comprados" takes the bought lines away; "Remover" a recipe's group.
     await page.getByRole('button', { name: 'Remover comprados' }).tap();
-    expect(await shownLines(page)).toEqual(['1 xícara de óleo', '1 colher (sopa) de fermento', '1 vidro de palmito', 'Sal a gosto']);
+    await expect.poll(() => shownLines(page)).toEqual(['1 xícara de óleo', '1 colher (sopa) de fermento', '1 vidro de palmito', 'Sal a gosto']);
     await expect(page.getByRole('button', { name: 'Remover comprados' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Remover Torta de palmito' }).tap();
-    expect(await groupNames(page)).toEqual(['Bolo de fubá']);
+    await expect.poll(() => groupNames(page)).toEqual(['Bolo de fubá']);
     await line(page, '1 xícara de óleo').tap();
     await expect(line(page, '1 xícara de óleo')).toHaveAttribute('aria-checked', 'true');
 
@@ -154,14 +154,14 @@ test.describe('the shopping list', () => {
     await pullDown(page.getByTestId('recipes-grid').filter({ visible: true }));
     await expect(tiles(page)).toHaveCount(3);
     await openFromMenu(page);
+    await expect.poll(() => shownLines(page)).toEqual(kept);
     expect(await groupNames(page)).toEqual(['Bolo de fubá']);
-    expect(await shownLines(page)).toEqual(kept);
 
     // And after one more start.
     await page.goto('/');
     await expect(tiles(page)).toHaveCount(3);
     await openFromMenu(page);
-    expect(await shownLines(page)).toEqual(kept);
+    await expect.poll(() => shownLines(page)).toEqual(kept);
   });
 
   test('an empty list says so and how to fill it; the last recipe removed empties it', async ({ page, recipeService }) => {
