@@ -19,6 +19,7 @@ import { AppReviewService } from './recipes/data/services/app_review_service';
 import { RecipesController } from './recipes/view/controllers/recipes_controller';
 import { RecipesUpdateController } from './recipes/view/controllers/recipes_update_controller';
 import { SearchRecipesController } from './recipes/view/controllers/search_recipes_controller';
+import { ServingsController } from './servings/servings_controller';
 import { ShoppingListController } from './shopping/shopping_list_controller';
 
 class MemoryStore extends KeyValueStore {
@@ -43,7 +44,7 @@ describe('the app registry', () => {
     for (const key of [AdManager, EventBus, InterstitialAdLoader, KeyValueStore]) {
       expect(registry.isCreated(key)).toBe(true);
     }
-    for (const key of [HttpClient, CacheDatasource, FavoriteMarksDatasource, RecipesDatasource, RecipesRepository, AppReviewService, RecipesController, RecipesUpdateController, SearchRecipesController, ShoppingListController]) {
+    for (const key of [HttpClient, CacheDatasource, FavoriteMarksDatasource, RecipesDatasource, RecipesRepository, AppReviewService, RecipesController, RecipesUpdateController, SearchRecipesController, ServingsController, ShoppingListController]) {
       expect(registry.isCreated(key)).toBe(false);
     }
     registry.lookup(AdManager).dispose();

@@ -23,6 +23,7 @@ import { AppLaunch } from './recipes/view/app_launch';
 import { RecipesController } from './recipes/view/controllers/recipes_controller';
 import { RecipesUpdateController } from './recipes/view/controllers/recipes_update_controller';
 import { SearchRecipesController } from './recipes/view/controllers/search_recipes_controller';
+import { ServingsController } from './servings/servings_controller';
 import { ShoppingListController } from './shopping/shopping_list_controller';
 import { deviceShoppingListStore } from './shopping/shopping_list_store';
 
@@ -56,6 +57,8 @@ export function appServices(preferences: KeyValueStore, ads: AdsStart): ServiceE
     }),
     entry.notifier(RecipesUpdateController, (get) => new RecipesUpdateController(get(RecipesController))),
     entry.notifier(SearchRecipesController, (get) => new SearchRecipesController(get(RecipesRepository))),
+    // The amount each recipe is made in, for as long as the app runs.
+    entry.notifier(ServingsController, () => new ServingsController()),
     // Outlives the view trees, as the registry does: the splash is the process's first start only.
     entry.lazy(AppLaunch, () => new AppLaunch()),
     // Its own key in the key-value store: no load or update of the recipes touches it.

@@ -23,6 +23,7 @@ import { testAdNetwork } from '@/platform/ads/web_ad_network';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { AppReviewService } from '@/recipes/data/services/app_review_service';
 import type { RecipesUpdate } from '@/recipes/data/repositories/recipes_update';
+import { ServingsController } from '@/servings/servings_controller';
 import { MemoryShoppingListStore } from '@/testing/memory_shopping_list_store';
 import { messagesOf, recordDebugLogOfEachTest } from '@/testing/recorders';
 import { ShoppingListController } from '@/shopping/shopping_list_controller';
@@ -105,6 +106,7 @@ function processServices() {
     }),
     entry.notifier(RecipesUpdateController, (get) => new RecipesUpdateController(get(RecipesController))),
     entry.notifier(SearchRecipesController, () => new SearchRecipesController(repository)),
+    entry.notifier(ServingsController, () => new ServingsController()),
     entry.lazy(AppLaunch, () => new AppLaunch()),
     entry.notifier(ShoppingListController, () => new ShoppingListController(new MemoryShoppingListStore())),
   ]).build();

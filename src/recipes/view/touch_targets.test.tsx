@@ -67,4 +67,9 @@ describe('icon buttons on Android', () => {
     renderScreens(screens, '/shopping');
     expectAllAtLeast48(iconButtonTargets(), ['Voltar', 'Remover comprados', 'Compartilhar lista']);
   });
+
+  test('the servings control: fewer and more are at least 48 × 48', async () => {
+    await renderScreens(makeScreens(ResultState.success([recipe('1', { ingredients: ['2 ovos'] })])), '/recipe?id=1');
+    expectAllAtLeast48(iconButtonTargets(), ['Voltar', 'Adicionar à lista de compras', 'Compartilhar', 'Favoritar', 'Menos porções', 'Mais porções']);
+  });
 });

@@ -18,6 +18,7 @@ import { entry, ServiceRegistry } from '@/core/registry/service_registry';
 import { SnackBarHost } from '@/core/snack_bar_host';
 import { lightTheme } from '@/core/theme';
 import { EventBus } from '@/core/utils/event_bus';
+import { ServingsController } from '@/servings/servings_controller';
 import { StepTimersContext } from '@/timers/step_timers';
 import type { StepTimersController } from '@/timers/step_timers_controller';
 import { StepTimersHost } from '@/timers/step_timers_host';
@@ -101,6 +102,7 @@ export type Screens = {
   update: RecipesUpdateController;
   search: SearchRecipesController;
   review: CountingReviewService;
+  servings: ServingsController;
   bus: EventBus;
   /** The shopping list, loaded, over a store in memory. */
   shopping: ShoppingListController;
@@ -133,6 +135,7 @@ export function makeScreens(state: ResultState<RecipeModel[]> = ResultState.succ
     update: new RecipesUpdateController(recipes),
     search: new SearchRecipesController(repository),
     review: new CountingReviewService(),
+    servings: new ServingsController(),
     bus: new EventBus(),
   };
 }
@@ -149,6 +152,7 @@ export function screensRegistry(screens: Screens): ServiceRegistry {
     entry.notifier(RecipesController, () => screens.recipes),
     entry.notifier(RecipesUpdateController, () => screens.update),
     entry.notifier(SearchRecipesController, () => screens.search),
+    entry.notifier(ServingsController, () => screens.servings),
     entry.lazy(AppLaunch, () => new AppLaunch()),
     entry.notifier(ShoppingListController, () => screens.shopping),
   ]).build();

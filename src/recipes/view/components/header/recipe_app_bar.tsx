@@ -4,9 +4,11 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useService } from '@/core/registry/registry_scope';
 import { BRAND_COLOR, colorScheme } from '@/core/theme';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { shareRecipe } from '@/recipes/sharing/share_recipe';
+import { ServingsController } from '@/servings/servings_controller';
 import { ADD_TO_SHOPPING_LIST } from '@/shopping/add_to_shopping_list';
 import { AppBarAction, AppBarBackAction } from '../app_bar_actions';
 import { TOOLBAR_HEIGHT } from './header_look';
@@ -16,10 +18,16 @@ import { HeaderFrame, HeaderPhotoFrame } from './header_motion';
 /** Black at 54 % at the top edge, clear from the middle down: keeps the toolbar readable. */
 const SCRIM = ['rgba(0,0,0,0.54)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0)'] as const;
 
-/** Height of the expanded header: a 4:3 photo under the status bar. */
+/**
+ * The share of the window's height the photo takes at most: a wide window in landscape keeps room
+ * for the recipe below it. On a phone the 4:3 photo is lower than that.
+ */
+const MOST_OF_WINDOW_HEIGHT = 0.5;
+
+/** Height of the expanded header: a 4:3 photo under the status bar, at most half the window high. */
 export function useExpandedHeaderHeight(): number {
-  const { width } = useWindowDimensions();
-  return 0.75 * width + useSafeAreaInsets().top;
+  const { width, height } = useWindowDimensions();
+  return Math.min(0.75 * width, MOST_OF_WINDOW_HEIGHT * height) + useSafeAreaInsets().top;
 }
 
 type RecipeAppBarProps = {
@@ -92,7 +100,11 @@ function AddToShoppingListAction({ onAdd }: { onAdd: RecipeAppBarProps['onAddToS
 
 function ShareAction() {
   const recipe = useBarRecipe();
-  return <AppBarAction icon="share-variant" onPress={() => void shareRecipe(recipe)} accessibilityLabel="Compartilhar" />;
+  // The amount at the tap, not at the last draw: the bar does not redraw for servings.
+  const servings = useService(ServingsController);
+  return (
+    <AppBarAction icon="share-variant" onPress={() => void shareRecipe(recipe, servings.amountOf(recipe))} accessibilityLabel="Compartilhar" />
+  );
 }
 
 function FavoriteAction({ onFavorite }: Pick<RecipeAppBarProps, 'onFavorite'>) {
