@@ -107,7 +107,7 @@ async function photosShown(page: Page): Promise<void> {
 
 async function screenshot(page: Page, size: Size, screen: string): Promise<void> {
   await photosShown(page);
-  await page.screenshot({ path: `/tmp/pratavia-${size.viewport.width}x${size.viewport.height}-${screen}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${size.viewport.width}x${size.viewport.height}-${screen}.png`) });
 }
 
 for (const size of SIZES) {
