@@ -46,16 +46,16 @@ async function expectNoRefresh(page: Page, before: string[]): Promise<void> {
 }
 
 /**
- * The same recipes, in another order: the grid was loaded again. On the way the loading grid
- * shows no tiles at all, so what is waited for is the whole set back, reordered.
+ * The same recipes, in another order: the grid was loaded again. Waits for the new list itself:
+ * in between, the loading grid may show for a frame with no tiles at all.
  */
 async function expectReshuffled(page: Page, before: string[]): Promise<void> {
   await expect
     .poll(async () => {
-      const names = await tileNames(page);
-      return { names: [...names].sort(), reordered: names.join('\n') !== before.join('\n') };
+      const now = await tileNames(page);
+      return now.length === before.length && now.join() !== before.join() ? [...now].sort() : 'not reloaded yet';
     })
-    .toEqual({ names: [...before].sort(), reordered: true });
+    .toEqual([...before].sort());
 }
 
 async function indicatorTop(target: Locator): Promise<number> {

@@ -5,6 +5,8 @@
 # Settings: SAMPLE_PORT (8090), APP_PORT (8081).
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# Before anything else: npm may have started this on an older Node.
+source scripts/use-node.sh
 
 export EXPO_OFFLINE=1
 export EXPO_NO_TELEMETRY=1
@@ -20,6 +22,7 @@ SAMPLE_PID=$!
 trap 'kill "$SAMPLE_PID" 2>/dev/null || true' EXIT INT TERM
 
 # The base address is compiled into the build; localhost works for a browser on this machine.
+source scripts/web_export_env.sh
 EXPO_PUBLIC_RECIPES_BASE_URL="${EXPO_PUBLIC_RECIPES_BASE_URL:-http://localhost:$SAMPLE_PORT}" \
   npx expo export --platform web --output-dir dist-app --clear
 
