@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { type RecipeRecord, sampleRecipes } from '../sample-server/recipe_server';
 import { closingTakenIn } from './ad_network';
-import { expect, test, untilSettled } from './fixtures';
+import { expect, test, untilOpaque, untilSettled } from './fixtures';
 import { englishLabels, faintIcons, pageLanguage, seriousViolations, smallTargets } from './screen_audit';
 
 // Every screen, audited as it stands in front of the user: axe-core's audit, every control a
@@ -50,8 +50,9 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await openRecipe(page, TIMED);
       await page.getByRole('button', { name: /^Iniciar timer/ }).first().tap();
       await expect(page.getByTestId('step-timer-bar')).toBeVisible();
-      // Without the browser's permission the snack bar says the alarm needs the app open.
-      await expect(page.getByText(/^Sem permissão para notificações/)).toBeVisible();
+      // Without the browser's permission the snack bar says the alarm needs the app open. It
+      // fades in: the audit reads it, its colours and its contrast, once it is fully drawn.
+      await untilOpaque(page.getByText(/^Sem permissão para notificações/));
     },
   ],
   [
