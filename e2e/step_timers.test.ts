@@ -275,9 +275,9 @@ test.describe('the timer bar with five timers', () => {
     await expect(page).toHaveURL(/\/recipe\?id=603/);
     const step10 = page.getByRole('checkbox', { name: /^10\. Deixe apurar/ });
     await expect(step10).toBeInViewport();
-    const stepBox = await step10.boundingBox();
-    expect(stepBox?.y).toBeGreaterThanOrEqual(56);
-    expect(stepBox?.y).toBeLessThan(56 + 48);
+    // The page scrolls to it once the rows down to it are built: it may show lower down first.
+    await expect.poll(async () => (await step10.boundingBox())?.y ?? Infinity).toBeLessThan(56 + 48);
+    expect((await step10.boundingBox())?.y).toBeGreaterThanOrEqual(56);
     await expect(page.getByRole('checkbox', { name: /^1\. Marine/ })).not.toBeInViewport();
 
     // A snack bar sits on the bar, not over it (its fade runs on the page's clock).

@@ -71,7 +71,7 @@ test.describe('"Atualizar receitas"', () => {
     await updateEntry(page).tap();
     await expect(progress(page)).toBeVisible();
     await expect.poll(() => recipeService.requests.length).toBe(2);
-    await page.screenshot({ path: '/tmp/pratavia-updating.png' });
+    await page.screenshot({ path: test.info().outputPath('updating.png') });
 
     // the grid stays in use, and the entry takes no second update meanwhile,
     await page.getByRole('button', { name: 'Bolo de milho' }).tap();
@@ -91,7 +91,7 @@ test.describe('"Atualizar receitas"', () => {
     await expect(tiles(page)).toHaveCount(AFTER_UPDATE.length);
     expect((await tileNames(page)).sort()).toEqual(AFTER_UPDATE);
     expect(recipeService.requests).toHaveLength(2);
-    await page.screenshot({ path: '/tmp/pratavia-update.png' });
+    await page.screenshot({ path: test.info().outputPath('update.png') });
 
     // The favourite is still one,
     expect(await favoriteNames(page)).toEqual(['Arroz doce']);
