@@ -53,9 +53,11 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: async () => {
     mockSystem.calls.push('permission dialog');
     mockSystem.coveredDuringDialog.push(mockSystem.isCovered());
+    // Android shows the question twice at most: after a second no, the app may not ask again.
+    const refusedBefore = mockSystem.permission.status === 'denied';
     mockSystem.permission = mockSystem.answer
       ? { status: 'granted', granted: true, canAskAgain: true }
-      : { status: 'denied', granted: false, canAskAgain: true };
+      : { status: 'denied', granted: false, canAskAgain: !refusedBefore };
     return { ...mockSystem.permission };
   },
   scheduleNotificationAsync: ({ identifier, content, trigger }: { identifier: string; content: { title: string; data: unknown }; trigger: { type: string; date: number; channelId?: string } }) => {
@@ -90,6 +92,12 @@ jest.mock('expo-notifications', () => ({
   getLastNotificationResponse: () => mockSystem.lastResponse,
   clearLastNotificationResponse: () => {
     mockSystem.lastResponse = null;
+  },
+}));
+
+jest.mock('expo-linking', () => ({
+  openSettings: async () => {
+    mockSystem.calls.push('app settings');
   },
 }));
 
@@ -249,6 +257,25 @@ describe('timer notifications on Android', () => {
     expect(await notifications.requestPermission()).toBe(false);
     expect(mockSystem.coveredDuringDialog).toEqual([true]);
     expect(mockSystem.isCovered()).toBe(false);
+  });
+
+  test('"Permitir" asks again while Android lets the app ask, and after a second no opens the app\'s settings', async () => {
+    mockSystem.answer = false;
+    expect(await notifications.requestPermission()).toBe(false);
+    expect(await notifications.requestPermission()).toBe(false);
+    expect(mockSystem.calls.filter((call) => call === 'permission dialog')).toHaveLength(1);
+
+    expect(await notifications.askAgain()).toBe(false);
+    expect(mockSystem.calls.filter((call) => call === 'permission dialog')).toHaveLength(2);
+    expect(await notifications.askAgain()).toBe(false);
+    expect(mockSystem.calls.filter((call) => call === 'permission dialog')).toHaveLength(2);
+    expect(mockSystem.calls.at(-1)).toBe('app settings');
+
+    // Switched on there.
+    mockSystem.calls = [];
+    mockSystem.permission = { status: 'granted', granted: true, canAskAgain: true };
+    expect(await notifications.askAgain()).toBe(true);
+    expect(mockSystem.calls).toEqual([]);
   });
 
   test('cancelling or pausing takes the scheduled notification back; resuming schedules the new end', async () => {

@@ -1,3 +1,4 @@
+import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
 import { canScheduleExactAlarms, openSettings } from 'react-native-permissions';
 
@@ -55,6 +56,17 @@ export const timerNotifications: Contract.TimerNotifications = {
   },
 
   hasPermission: async () => (await Notifications.getPermissionsAsync()).granted,
+
+  async askAgain() {
+    await ensureChannel();
+    const current = await Notifications.getPermissionsAsync();
+    if (current.granted) return true;
+    // Android shows its question twice at most (and never below Android 13, where notifications are
+    // on unless switched off): after that, only the app's settings page can allow them.
+    if (current.canAskAgain) return (await whileCovered(() => Notifications.requestPermissionsAsync())).granted;
+    await Linking.openSettings();
+    return false;
+  },
 
   canNotifyOnTime: () => canScheduleExactAlarms(),
 
