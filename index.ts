@@ -14,7 +14,8 @@ if (process.env.EXPO_PUBLIC_BENCH_FLOOR === '1') {
   // A push message that arrives while the process is dead runs this file with no screen, for the
   // messaging library's background task: its handler has to be in place before anything else.
   registerBackgroundMessageHandler();
-  // The platform needs a root component at once; start-up fills it in when it is done.
+  // The platform needs a root component at once; start-up fills it in when it is done. It runs
+  // when the root first mounts, so a start with no screen starts nothing for the screen.
   registerRootComponent(AppHost);
   startApp(main);
 }

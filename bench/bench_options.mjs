@@ -2,24 +2,34 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+/** The parts of the bench `--only` can pick, in the order they run. */
+export const BENCH_PARTS = ['data', 'hermes', 'start', 'taps', 'grid', 'heart', 'shopping', 'servings', 'bundle'];
+
 /**
  * The flags of `npm run bench`. `--cpu <rate>` (or `--cpu=<rate>`) runs every browser figure, the
  * floors' too, on a main thread slowed `rate` times; 1, the default, is this machine's own speed.
+ * `--only <parts>` (comma-separated, of BENCH_PARTS) runs those figures alone.
  */
 export function parseOptions(argv) {
   const flags = new Set();
   let cpuRate = 1;
+  let only = null;
   for (let i = 0; i < argv.length; i++) {
     const [flag, inline] = argv[i].split('=', 2);
     if (flag === '--cpu') {
       const value = inline ?? argv[++i];
       cpuRate = Number(value);
       if (!Number.isFinite(cpuRate) || cpuRate < 1) throw new Error(`--cpu takes a rate of 1 or more, not ${value}`);
+    } else if (flag === '--only') {
+      only = new Set((inline ?? argv[++i] ?? '').split(','));
+      const unknown = [...only].filter((part) => !BENCH_PARTS.includes(part));
+      if (unknown.length || only.size === 0) throw new Error(`--only takes some of ${BENCH_PARTS.join(', ')}, not ${[...only].join(',')}`);
     } else {
       flags.add(argv[i]);
     }
   }
-  return { quick: flags.has('--quick'), busyHost: flags.has('--busy-host'), build: !flags.has('--no-build'), cpuRate };
+  const wants = (part) => only === null || only.has(part);
+  return { quick: flags.has('--quick'), busyHost: flags.has('--busy-host'), build: !flags.has('--no-build'), cpuRate, wants };
 }
 
 /**

@@ -6,8 +6,8 @@ import { findTarget } from './page_probe.mjs';
 
 /** Where the web build keeps the device copy: src/platform/files/files.ts and app_services.ts. */
 const STORE = { database: 'pratavia', objectStore: 'files', copy: '/documents/recipes.json', floorCopy: '/documents/bench-floor.json' };
-const HEART_OFF = 'Favoritar';
-const HEART_ON = 'Remover dos favoritos';
+export const HEART_OFF = 'Favoritar';
+export const HEART_ON = 'Remover dos favoritos';
 const SETTLE_MS = 1500;
 const BETWEEN_TAPS_MS = 700;
 
@@ -106,7 +106,8 @@ function openRecipeId() {
   return new URLSearchParams(location.search).get('id');
 }
 
-async function timedHeart(page, cdp, target, settings) {
+/** Taps `target` and times it to the heart `settings.to` painted, or to the floor's work done. */
+export async function timedHeart(page, cdp, target, settings) {
   await page.evaluate(installFrameRecorder);
   await page.evaluate(watchHeart, settings);
   await tap(cdp, target);
@@ -125,21 +126,7 @@ export async function measureHeart(browser, site, { runs }) {
   const device = await openDevice(browser, site, APP_PAGE);
   const { page, cdp } = device;
   try {
-    for (let i = 0; i < 2; i++) {
-      await page.goto(device.url);
-      await page.waitForFunction(() => window.__bench?.tilePainted != null, null, { timeout: 120_000 });
-      await page.waitForTimeout(SETTLE_MS);
-    }
-    const tile = await page.evaluate(findTarget, { selector: APP_PAGE.selectors.tile, index: 0 });
-    await tap(cdp, tile);
-    try {
-      await page.waitForSelector(`[aria-label="${HEART_OFF}"], [aria-label="${HEART_ON}"]`);
-    } catch (error) {
-      // Where the page stood instead, for the report.
-      const where = await page.evaluate(() => ({ url: location.href, text: document.body.innerText.slice(0, 200) }));
-      throw new Error(`the recipe did not open from a tap on ${JSON.stringify(tile)}: ${JSON.stringify(where)} (${error.message.split('\n')[0]})`);
-    }
-    await page.waitForTimeout(SETTLE_MS);
+    await openFirstRecipe(device);
     const id = await page.evaluate(openRecipeId);
     // An inert spot for the floor's tap: the photo header passes touches to the list under it.
     const inert = { x: 200, y: 150 };
@@ -147,25 +134,54 @@ export async function measureHeart(browser, site, { runs }) {
     const floor = [];
     // One untimed round first, as the taps' figure warms its code up.
     for (let run = -1; run < runs; run++) {
-      const on = await page.evaluate((label) => document.querySelector(`[aria-label="${label}"]`) !== null, HEART_ON);
-      const [from, to] = on ? [HEART_ON, HEART_OFF] : [HEART_OFF, HEART_ON];
-      const heart = await page.evaluate(findTarget, { selector: `[aria-label="${from}"]`, index: 0 });
-      if (!heart) throw new Error('no heart on the recipe screen');
-      const appSample = await timedHeart(page, cdp, heart, { to, floor: null });
+      const appSample = await timedHeartFlip(page, cdp);
       await page.waitForTimeout(BETWEEN_TAPS_MS);
-      const floorSample = await timedHeart(page, cdp, inert, { to, floor: { ...STORE, id } });
+      const floorSample = await timedHeart(page, cdp, inert, { to: null, floor: { ...STORE, id } });
       await page.waitForTimeout(BETWEEN_TAPS_MS);
       if (run < 0) continue;
       app.push(appSample);
       floor.push(floorSample);
     }
-    const summary = (samples) => ({
-      ...spread(samples.map((sample) => sample.ms)),
-      longestFrameMs: Math.max(...samples.map((sample) => sample.longestFrameMs)),
-      samples,
-    });
     return { app: summary(app), floor: summary(floor) };
   } finally {
     await device.context.close();
   }
+}
+
+/** The spread of a list of samples, and the longest frame of any. */
+export function summary(samples) {
+  return {
+    ...spread(samples.map((sample) => sample.ms)),
+    longestFrameMs: Math.max(...samples.map((sample) => sample.longestFrameMs)),
+    samples,
+  };
+}
+
+/** A tap on the open recipe's heart, on or off, timed to the heart flipped painted. */
+export async function timedHeartFlip(page, cdp) {
+  const on = await page.evaluate((label) => document.querySelector(`[aria-label="${label}"]`) !== null, HEART_ON);
+  const [from, to] = on ? [HEART_ON, HEART_OFF] : [HEART_OFF, HEART_ON];
+  const heart = await page.evaluate(findTarget, { selector: `[aria-label="${from}"]`, index: 0 });
+  if (!heart) throw new Error('no heart on the recipe screen');
+  return timedHeart(page, cdp, heart, { to, floor: null });
+}
+
+/** Loads the app twice (the second from the warm copy) and opens the grid's first tile. */
+export async function openFirstRecipe(device) {
+  const { page, cdp } = device;
+  for (let i = 0; i < 2; i++) {
+    await page.goto(device.url);
+    await page.waitForFunction(() => window.__bench?.tilePainted != null, null, { timeout: 120_000 });
+    await page.waitForTimeout(SETTLE_MS);
+  }
+  const tile = await page.evaluate(findTarget, { selector: APP_PAGE.selectors.tile, index: 0 });
+  await tap(cdp, tile);
+  try {
+    await page.waitForSelector(`[aria-label="${HEART_OFF}"], [aria-label="${HEART_ON}"]`);
+  } catch (error) {
+    // Where the page stood instead, for the report.
+    const where = await page.evaluate(() => ({ url: location.href, text: document.body.innerText.slice(0, 200) }));
+    throw new Error(`the recipe did not open from a tap on ${JSON.stringify(tile)}: ${JSON.stringify(where)} (${error.message.split('\n')[0]})`);
+  }
+  await page.waitForTimeout(SETTLE_MS);
 }

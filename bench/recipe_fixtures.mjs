@@ -12,9 +12,10 @@ const VARIANTS = ['da vovó', 'de forno', 'rápido', 'caseiro', 'especial', 'lig
 /**
  * `count` recipes in the service's form. Every recipe has its own id and its own photo address,
  * so the browser fetches and decodes each photo; the server draws only the sample photos, which
- * keeps it from competing with the browser for the CPU.
+ * keeps it from competing with the browser for the CPU. `ingredientLines` gives every recipe that
+ * many ingredient lines instead of 3 to 15.
  */
-export function generateRecipes(count, seed = 1019) {
+export function generateRecipes(count, seed = 1019, { ingredientLines } = {}) {
   const samples = sampleRecipes();
   const ingredients = samples.flatMap((recipe) => recipe.ingredients);
   const directions = samples.flatMap((recipe) => recipe.directions);
@@ -27,7 +28,7 @@ export function generateRecipes(count, seed = 1019) {
     recipes.push({
       id: String(100000 + i),
       name: `${base.name} ${pick(VARIANTS)}`,
-      ingredients: Array.from({ length: between(3, 15) }, () => pick(ingredients)),
+      ingredients: Array.from({ length: ingredientLines ?? between(3, 15) }, () => pick(ingredients)),
       directions: Array.from({ length: between(2, 12) }, () => pick(directions)),
       note: random() < 0.2 ? '' : pick(samples).note,
       endnote: random() < 0.5 ? '' : pick(samples).endnote,

@@ -75,6 +75,26 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'the shopping list',
+    async (page) => {
+      await openList(page);
+      await tiles(page).first().tap();
+      await page.getByRole('checkbox').first().tap();
+      await page.getByRole('button', { name: 'Adicionar à lista de compras' }).tap();
+      await page.getByRole('button', { name: 'Ver lista' }).tap();
+      const lines = page.getByTestId('shopping-list').getByRole('checkbox');
+      await lines.first().tap();
+      await expect(lines.first()).toHaveAttribute('aria-checked', 'true');
+    },
+  ],
+  [
+    'the empty shopping list',
+    async (page) => {
+      await page.goto('/shopping');
+      await expect(page.getByText('Sua lista de compras está vazia')).toBeVisible();
+    },
+  ],
+  [
     'the test interstitial',
     async (page) => {
       await openList(page);

@@ -8,8 +8,8 @@ import { expect, test } from './fixtures';
 // made by scripts/test-all.sh) plays a European user's first start; the default build, the one
 // every other browser test runs, asks nobody.
 const EEA_DIST_DIR = process.env.E2E_EEA_DIST_DIR || 'dist-eea';
-// How long start-up waits for an answer before it goes on beneath the form (src/ads/ads_consent.ts).
-const CONSENT_TIMEOUT_MS = 5000;
+// The splash's second, and a little more.
+const SPLASH_MS = 1100;
 
 const form = (page: Page) => page.getByTestId('consent-form');
 const consentButton = (page: Page) => page.getByRole('button', { name: 'Consentir', exact: true });
@@ -102,7 +102,7 @@ test.describe('consent, in a build made with EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY=EEA
     await consentButton(page).tap();
     await listWithBanner(page);
 
-    expect(await menuEntries(page)).toEqual(['Atualizar receitas', 'Entrar em contato', 'Opções de privacidade']);
+    expect(await menuEntries(page)).toEqual(['Lista de compras', 'Atualizar receitas', 'Entrar em contato', 'Opções de privacidade']);
     await page.getByRole('menuitem', { name: 'Opções de privacidade' }).tap();
     await expect(form(page)).toBeVisible();
     await refuseButton(page).tap();
@@ -115,16 +115,16 @@ test.describe('consent, in a build made with EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY=EEA
     await expect(banner(page)).toBeVisible();
   });
 
-  test('an answer slower than the start-up wait: the app starts beneath the form with no ad, and the answer brings the banner', async ({ page }) => {
-    await page.clock.install();
+  test('the form comes up over the first screen, which never waits for it: the list is beneath it with no ad, and the answer brings the banner', async ({ page }) => {
+    await holdPageClock(page);
     await page.goto(`${eea.url}/`);
     await expect(form(page)).toBeVisible();
 
-    // Past the wait and the splash's second, the list is there beneath the form, with no ad asked.
-    await page.clock.runFor(CONSENT_TIMEOUT_MS + 1100);
+    // At the splash's end, as on any start, the list is there beneath the form, with no ad asked.
+    await page.clock.runFor(SPLASH_MS);
     await expect(page).toHaveURL(/\/list$/);
     await expect(tiles(page).first()).toBeAttached();
-    await page.clock.runFor(5000);
+    await page.clock.runFor(60_000);
     expect(await adRequests(page)).toEqual([]);
     await expect(banner(page)).toHaveCount(0);
 
@@ -136,10 +136,49 @@ test.describe('consent, in a build made with EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY=EEA
   });
 });
 
+/**
+ * Holds the page's clock, which then moves only when the test moves it. Paused a while ahead of
+ * now: however long the install takes, the pause is never in the past.
+ */
+async function holdPageClock(page: Page): Promise<void> {
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 60_000);
+}
+
+test.describe('a consent platform that answers slowly (the run setting pratavia.consentDelayMs)', () => {
+  const DELAY_MS = 20_000;
+
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript((ms) => localStorage.setItem('pratavia.consentDelayMs', String(ms)), DELAY_MS);
+  });
+
+  test('the first tile comes at the splash\'s end, as without the delay, and the banner only after the answer', async ({ page }) => {
+    await holdPageClock(page);
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+
+    await page.clock.runFor(SPLASH_MS);
+    await expect(page).toHaveURL(/\/list$/);
+    await expect(tiles(page).first()).toBeVisible();
+
+    // Up to the answer nothing is asked of the ad network; the banner keeps no room.
+    await page.clock.runFor(DELAY_MS - SPLASH_MS - 100);
+    expect(await adRequests(page)).toEqual([]);
+    await expect(banner(page)).toHaveCount(0);
+
+    // The answer lets the waiting load go; the network fills it 800 ms later.
+    await page.clock.runFor(100);
+    await expect.poll(() => adRequests(page)).toEqual(['banner:personalised']);
+    await page.clock.runFor(800);
+    await expect(banner(page)).toBeVisible();
+  });
+});
+
 test('the default build asks nobody: no form, no privacy entry, and personalised ads', async ({ page }) => {
   await page.goto('/');
   await listWithBanner(page);
   await expect(form(page)).toHaveCount(0);
   expect(await adRequests(page)).toEqual(['banner:personalised']);
-  expect(await menuEntries(page)).toEqual(['Atualizar receitas', 'Entrar em contato']);
+  expect(await menuEntries(page)).toEqual(['Lista de compras', 'Atualizar receitas', 'Entrar em contato']);
 });

@@ -137,7 +137,7 @@ test.describe('hostile and odd recipes', () => {
     expect(seen.images.map((url) => url.replace(recipeService.url, '')).sort()).toEqual(['/api/v1/list.php?id=1019', '/nada/404.png']);
   });
 
-  test('a recipe of markup shows its name, note, ingredients and steps literally and runs nothing', async ({ page, recipeService }) => {
+  test('a recipe of markup shows its name, note, ingredients, steps and closing note literally and runs nothing', async ({ page, recipeService }) => {
     const seen = watchPage(page);
     recipeService.setRecipes(HOSTILE);
     await page.goto('/');
@@ -146,8 +146,7 @@ test.describe('hostile and odd recipes', () => {
 
     await expect(page.getByRole('heading', { name: SCRIPTS.name, exact: true }).last()).toBeVisible();
     await expect(page.getByText(SCRIPTS.note, { exact: true })).toBeVisible();
-    // The closing note is kept but shown by no screen.
-    await expect(page.getByText(SCRIPTS.endnote, { exact: true })).toHaveCount(0);
+    await expect(page.getByText(SCRIPTS.endnote, { exact: true })).toBeVisible();
     await expect(page.getByRole('checkbox', { name: SCRIPTS.ingredient, exact: true })).toBeVisible();
     await expect(page.getByRole('checkbox', { name: `1. ${SCRIPTS.step}`, exact: true })).toBeVisible();
     await page.getByRole('checkbox', { name: SCRIPTS.ingredient, exact: true }).tap();

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { colorDistance, pixelAt, rgb } from './page_pixels';
 
@@ -67,4 +69,45 @@ test.describe('start-up', () => {
     expect(new URL(page.url()).pathname).not.toBe('/');
     await expect(page.getByTestId('splash')).toHaveCount(0);
   });
+
+  test('a start that fails says so with "Tentar novamente", and is tried again by it and at the next return to the front', async ({ page }) => {
+    // The start's first two reads of the stored preferences fail, as blocked storage would.
+    await page.addInitScript(() => {
+      const getItem = Storage.prototype.getItem;
+      const page = window as unknown as { preferenceReads: number };
+      page.preferenceReads = 0;
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        if (key !== 'rated') return getItem.call(this, key);
+        page.preferenceReads += 1;
+        if (page.preferenceReads <= 2) throw new DOMException('The operation is insecure.', 'SecurityError');
+        return getItem.call(this, key);
+      };
+    });
+    const reads = () => page.evaluate(() => (window as unknown as { preferenceReads: number }).preferenceReads);
+    await page.goto('/');
+    const failure = page.getByText('Não foi possível iniciar o aplicativo.');
+    const retry = page.getByRole('button', { name: 'Tentar novamente' });
+    await expect(failure).toBeVisible();
+    await expect(retry).toBeVisible();
+    expect(await reads()).toBe(1);
+
+    // The app goes out of sight and comes back: the start runs again, and fails again.
+    await setPageHidden(page, true);
+    expect(await reads()).toBe(1);
+    await setPageHidden(page, false);
+    await expect.poll(reads).toBe(2);
+    await expect(failure).toBeVisible();
+
+    await retry.tap();
+    await expect(page).toHaveURL(/\/list$/);
+    await expect(page.getByTestId('recipe-item').first()).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
 });
+
+async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((hide) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hide ? 'hidden' : 'visible') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}

@@ -1,9 +1,9 @@
 // Android's backup (Auto Backup to the user's Google Drive, and the transfer to a new phone) skips
 // an app whose data passes 25 MB, and the device copy of a big category is larger. The copy is left
 // out, since the recipe service gives it again; what only the phone knows stays in: the
-// favourites kept apart and the step timers (the key-value store's database, RKStorage), and the
-// ads consent answer (the consent platform's entries in the shared preferences). Only exclusions
-// are written, so everything else is backed up as by default.
+// favourites kept apart, the step timers and the shopping list (the key-value store's database,
+// RKStorage), and the ads consent answer (the consent platform's entries in the shared
+// preferences). Only exclusions are written, so everything else is backed up as by default.
 //   android:dataExtractionRules  Android 12 and later, cloud backup and device transfer apart
 //   android:fullBackupContent    Android 11 and earlier
 const fs = require('node:fs');

@@ -401,6 +401,15 @@ const recipes = [
     ingredients: ['1 litro de leite', '200 ml de leite de coco', '1 xícara de açúcar', '6 colheres (sopa) de amido de milho', '100 g de coco ralado', '200 g de ameixas secas', '1 xícara de água', '1/2 xícara de açúcar para a calda'],
     directions: ['Misture o leite, o leite de coco, o açúcar e o amido e leve ao fogo, mexendo até engrossar.', 'Junte o coco ralado e despeje em forma molhada.', 'Leve à geladeira por 6 horas.', 'Cozinhe as ameixas com a água e o açúcar até formar uma calda.', 'Desenforme o manjar e cubra com a calda.'],
   },
+  {
+    name: 'Bolo de laranja de liquidificador',
+    note: 'Massa fofinha com calda de laranja. Rendimento: 16 fatias.',
+    endnote: 'Guarde coberto por até 3 dias.',
+    look: 'cake',
+    color: '#F28C28',
+    ingredients: ['3 ovos', 'Suco de 2 laranjas', 'Raspas de 1 laranja', 'meia xícara (chá) de óleo', '1 e 1/2 xícara (chá) de açúcar', '2 xícaras (chá) ou 240 g de farinha de trigo', '1 colher (sopa) de fermento em pó', 'uma pitada de sal', '2 a 3 colheres (sopa) de açúcar de confeiteiro', 'Manteiga e farinha para untar uma forma de 22 cm'],
+    directions: ['Preaqueça o forno a 180 °C.', 'Bata no liquidificador os ovos, o suco, as raspas, o óleo e o açúcar por 3 minutos.', 'Passe para uma tigela e misture a farinha, o sal e, por último, o fermento.', 'Asse na forma untada por 35 a 40 minutos.', 'Polvilhe o açúcar de confeiteiro ainda morno.'],
+  },
 ];
 
 module.exports = { recipes };

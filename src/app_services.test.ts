@@ -1,4 +1,5 @@
 import { AdManager } from './ads/ad_manager';
+import { AdsStart } from './ads/ads_start';
 import { InterstitialAdLoader } from './ads/interstitial_ad_loader';
 import { appServices } from './app_services';
 import { consentNotRequired } from './testing/ads_consent';
@@ -18,6 +19,8 @@ import { AppReviewService } from './recipes/data/services/app_review_service';
 import { RecipesController } from './recipes/view/controllers/recipes_controller';
 import { RecipesUpdateController } from './recipes/view/controllers/recipes_update_controller';
 import { SearchRecipesController } from './recipes/view/controllers/search_recipes_controller';
+import { ServingsController } from './servings/servings_controller';
+import { ShoppingListController } from './shopping/shopping_list_controller';
 
 class MemoryStore extends KeyValueStore {
   getBool(): boolean | undefined {
@@ -27,7 +30,7 @@ class MemoryStore extends KeyValueStore {
 }
 
 function buildRegistry() {
-  return new ServiceRegistry(appServices(new MemoryStore(), consentNotRequired().consent)).build();
+  return new ServiceRegistry(appServices(new MemoryStore(), new AdsStart(consentNotRequired().consent))).build();
 }
 
 describe('the app registry', () => {
@@ -41,7 +44,7 @@ describe('the app registry', () => {
     for (const key of [AdManager, EventBus, InterstitialAdLoader, KeyValueStore]) {
       expect(registry.isCreated(key)).toBe(true);
     }
-    for (const key of [HttpClient, CacheDatasource, FavoriteMarksDatasource, RecipesDatasource, RecipesRepository, AppReviewService, RecipesController, RecipesUpdateController, SearchRecipesController]) {
+    for (const key of [HttpClient, CacheDatasource, FavoriteMarksDatasource, RecipesDatasource, RecipesRepository, AppReviewService, RecipesController, RecipesUpdateController, SearchRecipesController, ServingsController, ShoppingListController]) {
       expect(registry.isCreated(key)).toBe(false);
     }
     registry.lookup(AdManager).dispose();

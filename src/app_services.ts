@@ -1,5 +1,6 @@
 import { AdManager } from './ads/ad_manager';
 import { AdsConsent } from './ads/ads_consent';
+import { AdsStart } from './ads/ads_start';
 import { InterstitialAdLoader } from './ads/interstitial_ad_loader';
 import { AppConfig } from './core/app_config';
 import { createHttpClient, HttpClient } from './core/http_client';
@@ -22,6 +23,9 @@ import { AppLaunch } from './recipes/view/app_launch';
 import { RecipesController } from './recipes/view/controllers/recipes_controller';
 import { RecipesUpdateController } from './recipes/view/controllers/recipes_update_controller';
 import { SearchRecipesController } from './recipes/view/controllers/search_recipes_controller';
+import { ServingsController } from './servings/servings_controller';
+import { ShoppingListController } from './shopping/shopping_list_controller';
+import { deviceShoppingListStore } from './shopping/shopping_list_store';
 
 const recipesCache = new CacheDatasourceImpl('recipes.json');
 
@@ -29,15 +33,16 @@ const recipesCache = new CacheDatasourceImpl('recipes.json');
  * The app's services, outermost first. A factory sees only the rows above its own, so the cached
  * repository wraps the plain one. Adding a service is adding a row.
  */
-export function appServices(preferences: KeyValueStore, consent: AdsConsent): ServiceEntry<unknown>[] {
+export function appServices(preferences: KeyValueStore, ads: AdsStart): ServiceEntry<unknown>[] {
   return [
     entry.ready(KeyValueStore, preferences),
-    // Gathered during start-up, before the registry exists.
-    entry.ready(AdsConsent, consent),
+    // Begun during start-up, before the registry exists; ad loads ask it, the menu the consent.
+    entry.ready(AdsStart, ads),
+    entry.ready(AdsConsent, ads.consent),
     entry.lazy(HttpClient, () => createHttpClient()),
     entry.lazy(StoreReview, () => storeReview),
     entry.lazy(EventBus, () => new EventBus()),
-    entry.lazy(InterstitialAdLoader, (get) => new InterstitialAdLoader(AppConfig.instance.interstitialAdUnitId, get(AdsConsent))),
+    entry.lazy(InterstitialAdLoader, (get) => new InterstitialAdLoader(AppConfig.instance.interstitialAdUnitId, get(AdsStart))),
     entry.atBuild(AdManager, (get) => new AdManager(get(EventBus), get(InterstitialAdLoader))),
     entry.lazy(CacheDatasource, () => recipesCache),
     entry.lazy(FavoriteMarksDatasource, () => new FavoriteMarksDatasourceImpl()),
@@ -52,7 +57,15 @@ export function appServices(preferences: KeyValueStore, consent: AdsConsent): Se
     }),
     entry.notifier(RecipesUpdateController, (get) => new RecipesUpdateController(get(RecipesController))),
     entry.notifier(SearchRecipesController, (get) => new SearchRecipesController(get(RecipesRepository))),
+    // The amount each recipe is made in, for as long as the app runs.
+    entry.notifier(ServingsController, () => new ServingsController()),
     // Outlives the view trees, as the registry does: the splash is the process's first start only.
     entry.lazy(AppLaunch, () => new AppLaunch()),
+    // Its own key in the key-value store: no load or update of the recipes touches it.
+    entry.notifier(ShoppingListController, () => {
+      const controller = new ShoppingListController(deviceShoppingListStore);
+      void controller.load();
+      return controller;
+    }),
   ];
 }

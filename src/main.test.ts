@@ -1,5 +1,6 @@
 import { setTestDeviceIds, initializeAds } from '@/platform/ads/ads';
 import { requestConsentInfoUpdate } from '@/platform/ads/ads_consent';
+import { testConsentPlatform } from '@/platform/ads/web_consent_platform';
 import { lockPortrait, setTransparentStatusBar } from '@/platform/device';
 import { initializeFirebase } from '@/platform/firebase';
 import { loadKeyValueStore } from '@/platform/key_value/preferences';
@@ -51,22 +52,35 @@ describe('mainDelegate', () => {
     steps.length = 0;
     jest.mocked(runApp).mockClear();
   });
+  afterEach(() => {
+    testConsentPlatform.reset();
+    jest.useRealTimers();
+  });
 
-  it('prepares the platform in order, then builds the registry and shows the app', async () => {
+  it('prepares the platform in order and shows the app, without waiting for the ads step, which starts the SDK after consent', async () => {
+    jest.useFakeTimers();
+    // The consent platform answers as slowly as a slow network.
+    testConsentPlatform.setAnswerDelay(10_000);
     const registry = await mainDelegate();
-    // Consent is gathered inside the ads step, before the SDK starts.
-    expect(steps).toEqual(['orientation', 'firebase', 'consent', 'ads', 'test devices', 'status bar', 'preferences', 'ui']);
+    expect(steps).toEqual(['orientation', 'firebase', 'status bar', 'preferences', 'consent', 'ui']);
     expect(initializeFirebase).toHaveBeenCalledWith(DefaultFirebaseOptions.currentPlatform);
-    expect(setTestDeviceIds).toHaveBeenCalledWith(['GADSimulatorID']);
     expect(loadKeyValueStore).toHaveBeenCalledWith(['rated']);
     expect(registry.isCreated(AdManager)).toBe(true);
+
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(steps.slice(6)).toEqual(['ads', 'test devices']);
+    expect(setTestDeviceIds).toHaveBeenCalledWith(['GADSimulatorID']);
     registry.lookup(AdManager).dispose();
   });
 
-  it('stops at a failing step: nothing later runs and no UI is shown', async () => {
-    jest.mocked(initializeFirebase).mockRejectedValueOnce(new Error('no backend'));
-    await expect(mainDelegate()).rejects.toThrow('no backend');
-    expect(steps).toEqual(['orientation']);
+  it.each([
+    ['Firebase', () => jest.mocked(initializeFirebase).mockRejectedValueOnce(new Error('no backend')), ['orientation']],
+    // Before the ads step: a start tried again asks for consent once.
+    ['the stored preferences', () => jest.mocked(loadKeyValueStore).mockRejectedValueOnce(new Error('no storage')), ['orientation', 'firebase', 'status bar']],
+  ])('stops at a failing step (%s): nothing later runs and no UI is shown', async (_step, fail, ran) => {
+    fail();
+    await expect(mainDelegate()).rejects.toThrow();
+    expect(steps).toEqual(ran);
     expect(runApp).not.toHaveBeenCalled();
   });
 });

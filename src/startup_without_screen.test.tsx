@@ -1,10 +1,11 @@
 // A push message that arrives while the process is dead: Firebase Messaging's receiver starts its
 // headless task, React Native loads the bundle for it (index.ts runs from the top) and starts the
 // task, all with no activity. Later the user opens the app in the same process: the activity
-// mounts the registered root and resumes. Here the libraries that need the device are fakes that
-// do what their sources do: the messaging module registers its headless task when it is made and
-// runs the handler set on it; the orientation lock rejects with ERR_MISSING_ACTIVITY while there is
-// no activity; AppState starts in "background" and says "active" when the activity resumes.
+// mounts the registered root (in onCreate) and then resumes. Here the libraries that need the
+// device are fakes that do what their sources do: the messaging module registers its headless
+// task when it is made and runs the handler set on it; the orientation lock rejects with
+// ERR_MISSING_ACTIVITY until the activity has resumed (React Native hands its host the activity
+// in onResume); AppState starts in "background" and says "active" when the activity resumes.
 import { act, render, screen } from '@testing-library/react-native';
 import { AppRegistry, AppState, type AppStateStatus, type ComponentProvider } from 'react-native';
 
@@ -23,7 +24,15 @@ jest.mock('expo-screen-orientation', () => ({
     }
   }),
 }));
-jest.mock('@react-native-firebase/app', () => ({ getApps: () => [{ name: '[DEFAULT]' }], initializeApp: jest.fn() }));
+// The start's Firebase step looks for the default app, which the native side has made already.
+const mockFirebaseApp = { looked: 0 };
+jest.mock('@react-native-firebase/app', () => ({
+  getApps: () => {
+    mockFirebaseApp.looked += 1;
+    return [{ name: '[DEFAULT]' }];
+  },
+  initializeApp: jest.fn(),
+}));
 jest.mock('@react-native-firebase/analytics', () => ({ getAnalytics: () => ({}), logEvent: jest.fn(async () => undefined) }));
 jest.mock('@react-native-firebase/messaging', () => {
   const { AppRegistry: registry } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -49,6 +58,13 @@ jest.mock('@react-native-firebase/messaging', () => {
     getToken: async () => 'device-token',
   };
 });
+const mockAds = { initialized: 0 };
+jest.mock('@/platform/ads/ads', () => ({
+  ...jest.requireActual<object>('@/platform/ads/ads'),
+  initializeAds: async () => {
+    mockAds.initialized += 1;
+  },
+}));
 // What needs the device is the Android version here; the rest runs its stand-ins.
 jest.mock('@/platform/device', () => jest.requireActual('./platform/device.native'));
 jest.mock('@/platform/firebase', () => jest.requireActual('./platform/firebase.native'));
@@ -63,7 +79,7 @@ jest.mock('./recipes/view/app_root', () => {
   return { AppRoot: () => createElement(PlainText, null, 'Pratavia') };
 });
 
-const FAILURE = 'Não foi possível iniciar o aplicativo. Feche e abra novamente.';
+const FAILURE = 'Não foi possível iniciar o aplicativo.';
 
 let appStateHandlers: ((status: AppStateStatus) => void)[] = [];
 
@@ -73,7 +89,7 @@ function activityResumes(): void {
   for (const handler of [...appStateHandlers]) handler('active');
 }
 
-test('a push message starts the app with no screen, and the user then opens it in the same process', async () => {
+test('a push message starts the JavaScript with no screen and nothing of the screen\'s start-up; the user then opens the app in the same process', async () => {
   const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   AppState.currentState = 'background';
@@ -101,14 +117,21 @@ test('a push message starts the app with no screen, and the user then opens it i
   expect(mockMessaging.received).toEqual([message]);
   expect(warnings).not.toHaveBeenCalled();
 
-  // The orientation lock rejected for want of an activity; the start went on all the same.
-  expect(mockDevice.lockCalls).toBe(1);
+  // Nothing of the screen's start-up ran for it: no orientation lock, no Firebase, no ads.
+  expect(mockDevice.lockCalls).toBe(0);
+  expect(mockFirebaseApp.looked).toBe(0);
+  expect(mockAds.initialized).toBe(0);
   expect(errors).not.toHaveBeenCalled();
 
-  // When the user opens the app, its screen shows the app, not a failure,
-  render(<Root />);
+  // When the user opens the app, its screen runs the start-up and shows the app, not a failure;
+  // the orientation lock, asked before the activity resumed, rejected for want of it.
+  await render(<Root />);
+  await act(async () => undefined);
   expect(screen.getByText('Pratavia')).toBeTruthy();
   expect(screen.queryByText(FAILURE)).toBeNull();
+  expect(mockFirebaseApp.looked).toBe(1);
+  expect(mockAds.initialized).toBe(1);
+  expect(mockDevice.lockCalls).toBe(1);
 
   // and the lock is set on the activity once it is in front.
   await act(async () => activityResumes());

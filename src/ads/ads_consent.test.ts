@@ -4,10 +4,10 @@ import type { AnalyticsConsent } from '@/platform/firebase';
 import { testAdNetwork } from '@/platform/ads/web_ad_network';
 import { choices, NOT_REQUIRED, OBTAINED, REQUIRED, ScriptedConsentPlatform, scriptedConsent, UNKNOWN } from '@/testing/ads_consent';
 import { messagesOf, recordDebugLogOfEachTest } from '@/testing/recorders';
-import { analyticsConsentOf, CONSENT_TIMEOUT_MS } from './ads_consent';
+import { analyticsConsentOf } from './ads_consent';
+import { AdsStart } from './ads_start';
 import { InlineBannerController } from './inline_banner_controller';
 import { InterstitialAdLoader } from './interstitial_ad_loader';
-import { startAds } from './start_ads';
 
 const consentLog = recordDebugLogOfEachTest('ads consent');
 
@@ -30,8 +30,8 @@ const answers = (info: ConsentInfo) => async () => info;
 
 type AppStateListener = (state: 'foreground' | 'background') => void;
 
-/** Start-up's ads step over `platform`, then a banner and an interstitial load. */
-async function startWith(platform: ScriptedConsentPlatform) {
+/** The ads step over `platform`, begun as start-up begins it, and its SDK's start. */
+function adsStepOver(platform: ScriptedConsentPlatform) {
   const { consent, analytics } = scriptedConsent(platform);
   const initialize = jest.fn(async () => {
     platform.log.push('ads initialised');
@@ -41,18 +41,22 @@ async function startWith(platform: ScriptedConsentPlatform) {
     appState.listener = listener;
     return () => (appState.listener = null);
   };
-  const started = startAds(consent, initialize, watchAppState).then(() => platform.log.push('start-up goes on'));
-  await jest.advanceTimersByTimeAsync(CONSENT_TIMEOUT_MS);
-  await started;
+  const ads = new AdsStart(consent, initialize, watchAppState);
+  void ads.start();
+  return { ads, consent, analytics, initialize, appState };
+}
 
-  const banner = new InlineBannerController('banner-unit', new EventBus(), () => SCREEN, consent);
+/** The ads step over `platform`, then a banner and an interstitial load. */
+async function startWith(platform: ScriptedConsentPlatform) {
+  const step = adsStepOver(platform);
+  const banner = new InlineBannerController('banner-unit', new EventBus(), () => SCREEN, step.ads);
   banner.start();
-  new InterstitialAdLoader('interstitial-unit', consent).loadAd();
+  new InterstitialAdLoader('interstitial-unit', step.ads).loadAd();
   // The banner's first load is a second after it shows; both are answered 800 ms after asking.
   await jest.advanceTimersByTimeAsync(1000 + testAdNetwork.loadDelayMs);
   const requested = testAdNetwork.requests.map((request) => request.format).sort();
   banner.stop();
-  return { consent, analytics, initialize, requested, appState };
+  return { ...step, requested };
 }
 
 type Case = {
@@ -67,7 +71,7 @@ type Case = {
 const CASES: Record<string, Case> = {
   'not required': {
     answers: (p) => (p.update = answers(NOT_REQUIRED)),
-    order: ['consent update', 'consent form', 'ads initialised', 'start-up goes on'],
+    order: ['consent update', 'consent form', 'ads initialised'],
     adsRequested: true,
     menuEntry: false,
     analytics: [GRANTED],
@@ -78,7 +82,7 @@ const CASES: Record<string, Case> = {
       p.form = answers(OBTAINED);
       p.choices = choices(true);
     },
-    order: ['consent update', 'consent form', 'ads initialised', 'start-up goes on'],
+    order: ['consent update', 'consent form', 'ads initialised'],
     adsRequested: true,
     menuEntry: true,
     analytics: [GRANTED],
@@ -90,7 +94,7 @@ const CASES: Record<string, Case> = {
       p.form = answers(OBTAINED);
       p.choices = choices(false);
     },
-    order: ['consent update', 'consent form', 'ads initialised', 'start-up goes on'],
+    order: ['consent update', 'consent form', 'ads initialised'],
     adsRequested: true,
     menuEntry: true,
     analytics: [DENIED],
@@ -100,14 +104,14 @@ const CASES: Record<string, Case> = {
       p.update = answers(REQUIRED);
       p.form = answers(REQUIRED);
     },
-    order: ['consent update', 'consent form', 'start-up goes on'],
+    order: ['consent update', 'consent form'],
     adsRequested: false,
     menuEntry: true,
     analytics: [],
   },
   'the update failing': {
     answers: (p) => (p.update = fails('offline')),
-    order: ['consent update', 'start-up goes on'],
+    order: ['consent update'],
     adsRequested: false,
     menuEntry: false,
     analytics: [],
@@ -118,7 +122,7 @@ const CASES: Record<string, Case> = {
       p.choices = choices(true);
       p.update = fails('offline');
     },
-    order: ['consent update', 'ads initialised', 'start-up goes on'],
+    order: ['consent update', 'ads initialised'],
     adsRequested: true,
     menuEntry: true,
     analytics: [GRANTED],
@@ -128,14 +132,14 @@ const CASES: Record<string, Case> = {
       p.update = answers(REQUIRED);
       p.form = fails('form unavailable');
     },
-    order: ['consent update', 'consent form', 'start-up goes on'],
+    order: ['consent update', 'consent form'],
     adsRequested: false,
     menuEntry: true,
     analytics: [],
   },
-  'a time-out': {
+  'an update that never answers': {
     answers: (p) => (p.update = never),
-    order: ['consent update', 'start-up goes on'],
+    order: ['consent update'],
     adsRequested: false,
     menuEntry: false,
     analytics: [],
@@ -154,20 +158,40 @@ describe('consent at start', () => {
     expect(analytics).toEqual(expected.analytics);
   });
 
-  it('waits for the platform until the time-out, not less', async () => {
+  it('loads wait for the answer however long it takes, and go out as it comes; the SDK starts once, before them', async () => {
     const platform = new ScriptedConsentPlatform();
-    platform.update = never;
-    const { consent } = scriptedConsent(platform);
-    let goneOn = false;
-    void startAds(consent, async () => undefined).then(() => (goneOn = true));
-    await jest.advanceTimersByTimeAsync(CONSENT_TIMEOUT_MS - 1);
-    expect(goneOn).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(goneOn).toBe(true);
+    let answer!: () => void;
+    platform.update = () => new Promise<ConsentInfo>((resolve) => (answer = () => resolve(NOT_REQUIRED)));
+    const { ads, initialize } = adsStepOver(platform);
+    const banner = new InlineBannerController('banner-unit', new EventBus(), () => SCREEN, ads);
+    banner.start();
+    new InterstitialAdLoader('interstitial-unit', ads).loadAd();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(testAdNetwork.requests).toEqual([]);
+    expect(initialize).not.toHaveBeenCalled();
+
+    answer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(platform.log).toEqual(['consent update', 'consent form', 'ads initialised']);
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(testAdNetwork.requests.map((r) => r.format).sort()).toEqual(['banner', 'interstitial']);
+    banner.stop();
   });
 
-  it('logs what failed, and a time-out, and never fails start-up', async () => {
-    for (const script of [CASES['the update failing'], CASES['the form failing to load'], CASES['a time-out']]) {
+  it('an SDK that fails to start is logged, and the loads go out all the same', async () => {
+    const platform = new ScriptedConsentPlatform();
+    platform.update = answers(NOT_REQUIRED);
+    const { consent } = scriptedConsent(platform);
+    const ads = new AdsStart(consent, fails('no adapter'));
+    void ads.start();
+    new InterstitialAdLoader('interstitial-unit', ads).loadAd();
+    await jest.advanceTimersByTimeAsync(testAdNetwork.loadDelayMs);
+    expect(messagesOf(consentLog)).toEqual(['ads initialisation failed']);
+    expect(testAdNetwork.requests.map((r) => r.format)).toEqual(['interstitial']);
+  });
+
+  it('logs what failed, and never rejects', async () => {
+    for (const script of [CASES['the update failing'], CASES['the form failing to load']]) {
       const platform = new ScriptedConsentPlatform();
       script.answers(platform);
       await startWith(platform);
@@ -177,25 +201,23 @@ describe('consent at start', () => {
       'ads wait for consent',
       'consent form failed',
       'ads wait for consent',
-      'consent timed out',
-      'ads wait for consent',
     ]);
     expect(consentLog[0].error).toEqual(new Error('offline'));
   });
 });
 
 describe('consent after start', () => {
-  it('an answer that comes after the time-out starts the ads SDK and brings the banner on screen its ad', async () => {
+  it('an answer given while the banner is on screen starts the ads SDK and brings the banner its ad', async () => {
     const platform = new ScriptedConsentPlatform();
     let answer!: () => void;
     platform.update = answers(REQUIRED);
     platform.form = () => new Promise<ConsentInfo>((resolve) => (answer = () => resolve(OBTAINED)));
     platform.choices = choices(true);
-    const { consent, analytics, initialize, requested } = await startWith(platform);
+    const { ads, analytics, initialize, requested } = await startWith(platform);
     expect(requested).toEqual([]);
     expect(initialize).not.toHaveBeenCalled();
 
-    const banner = new InlineBannerController('banner-unit', new EventBus(), () => SCREEN, consent);
+    const banner = new InlineBannerController('banner-unit', new EventBus(), () => SCREEN, ads);
     banner.start();
     await jest.advanceTimersByTimeAsync(1000);
     expect(testAdNetwork.requests).toEqual([]);
@@ -205,7 +227,8 @@ describe('consent after start', () => {
     expect(initialize).toHaveBeenCalledTimes(1);
     expect(analytics).toEqual([GRANTED]);
     expect(banner.state.ad).not.toBeNull();
-    expect(testAdNetwork.requests.map((r) => r.format)).toEqual(['banner']);
+    // The interstitial asked for at start waited for the answer too.
+    expect(testAdNetwork.requests.map((r) => r.format).sort()).toEqual(['banner', 'interstitial']);
     banner.stop();
   });
 
@@ -213,8 +236,8 @@ describe('consent after start', () => {
     const platform = new ScriptedConsentPlatform();
     platform.update = answers(REQUIRED);
     platform.form = answers(REQUIRED);
-    const { consent } = await startWith(platform);
-    const banner = new InlineBannerController('banner-unit', new EventBus(), () => SCREEN, consent);
+    const { ads, consent } = await startWith(platform);
+    const banner = new InlineBannerController('banner-unit', new EventBus(), () => SCREEN, ads);
     banner.start();
     platform.privacyForm = answers(OBTAINED);
     await consent.showPrivacyOptions();
@@ -224,7 +247,7 @@ describe('consent after start', () => {
     banner.stop();
   });
 
-  it('a start with no screen to ask from asks again at the first return to the front, and the form shows then', async () => {
+  it('an update that could not reach the platform (offline, or no activity yet) is asked again at the first return to the front, and the form shows then', async () => {
     const platform = new ScriptedConsentPlatform();
     platform.update = fails('Attempted to request a consent info update but the current Activity was null.');
     const { analytics, initialize, appState } = await startWith(platform);
@@ -250,8 +273,8 @@ describe('consent after start', () => {
     const platform = new ScriptedConsentPlatform();
     platform.update = answers(REQUIRED);
     platform.form = answers(REQUIRED);
-    const { consent, analytics, initialize } = await startWith(platform);
-    const loader = new InterstitialAdLoader('interstitial-unit', consent);
+    const { ads, consent, analytics, initialize } = await startWith(platform);
+    const loader = new InterstitialAdLoader('interstitial-unit', ads);
 
     platform.choices = choices(false);
     platform.privacyForm = answers(OBTAINED);

@@ -5,9 +5,6 @@ import type { AnalyticsConsent } from '@/platform/firebase';
 
 const LOG = 'ads consent';
 
-/** How long start-up waits for the consent platform before it goes on without an answer. */
-export const CONSENT_TIMEOUT_MS = 5000;
-
 export type ConsentPlatform = Pick<
   typeof Platform,
   'requestConsentInfoUpdate' | 'loadAndShowConsentFormIfRequired' | 'consentInfo' | 'showPrivacyOptionsForm' | 'adConsentChoices'
@@ -17,8 +14,8 @@ export type ConsentPlatform = Pick<
 export interface AdRequestConsent {
   /** The platform's answer now: false until consent is gathered where it is required. */
   canRequestAds(): Promise<boolean>;
-  /** Called whenever ads become allowed after they were not (an answer after the start-up's wait,
-   * or given in the privacy options). Returns the way to stop. */
+  /** Called whenever ads become allowed after they were not (an answer given later, or in the
+   * privacy options). Returns the way to stop. */
   onAdsAllowed(listener: () => void): () => void;
 }
 
@@ -49,7 +46,6 @@ export class AdsConsent extends ChangeNotifier implements AdRequestConsent {
   constructor(
     private readonly _platform: ConsentPlatform,
     private readonly _setAnalyticsConsent: (consent: AnalyticsConsent) => Promise<void>,
-    private readonly _timeoutMs = CONSENT_TIMEOUT_MS,
   ) {
     super();
   }
@@ -59,33 +55,21 @@ export class AdsConsent extends ChangeNotifier implements AdRequestConsent {
     return this._privacyOptionsRequired;
   }
 
-  /**
-   * Updates the consent information and shows the form when the platform requires it. Waits at
-   * most the time-out: a form still open then stays up, and its answer counts when it comes.
-   */
-  async gather(): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<boolean>((resolve) => {
-      timer = setTimeout(() => resolve(true), this._timeoutMs);
-    });
-    const late = await Promise.race([this._gather().then(() => false), timedOut]);
-    clearTimeout(timer);
-    if (late) debugLog(LOG, 'consent timed out');
-  }
-
   /** Whether the platform's consent information has been updated in this process: not after a
-   * failed update (offline, or a start with no screen to ask from). */
+   * failed update (offline, or no activity yet to ask from). */
   get updated(): boolean {
     return this._updated;
   }
 
-  /** Gathers again, with no time-out, unless it is under way or has updated already. */
+  /** Gathers again, unless it is under way or has updated already. */
   async gatherIfNotUpdated(): Promise<void> {
     if (this._updated || this._gathering) return;
-    await this._gather();
+    await this.gather();
   }
 
-  private async _gather(): Promise<void> {
+  /** Updates the consent information and shows the form when the platform requires it; done
+   * once the form, if any, is answered. */
+  async gather(): Promise<void> {
     this._gathering = true;
     try {
       await this._gatherNow();

@@ -9,14 +9,14 @@ import * as ads from '@/platform/ads/ads';
 import { listenToDebugLog, type DebugLogEntry } from '@/platform/debug_log';
 import { testAdNetwork } from '@/platform/ads/web_ad_network';
 import { consentNotRequired } from '@/testing/ads_consent';
-import { AdsConsent } from './ads_consent';
+import { AdsStart } from './ads_start';
 import { InlineBanner } from './inline_banner';
 
 const LOAD = testAdNetwork.loadDelayMs;
 const UNIT = 'ca-app-pub-0000000000000000/0000000000';
 
 const loadBannerAd = jest.spyOn(ads, 'loadBannerAd');
-const { consent } = consentNotRequired();
+const adsStart = new AdsStart(consentNotRequired().consent);
 let bus: EventBus;
 let log: DebugLogEntry[];
 let stopLog: () => void;
@@ -27,7 +27,7 @@ function setWindow(width: number, height: number): void {
 }
 
 function renderBanner() {
-  const registry = new ServiceRegistry([entry.ready(EventBus, bus), entry.ready(AdsConsent, consent)]).build();
+  const registry = new ServiceRegistry([entry.ready(EventBus, bus), entry.ready(AdsStart, adsStart)]).build();
   return render(
     <RegistryScope registry={registry}>
       <InlineBanner adUnitId={UNIT} />
@@ -86,7 +86,7 @@ describe('InlineBanner', () => {
 
     // Rebuilding with the same unit keeps the banner as it is.
     view.rerender(
-      <RegistryScope registry={new ServiceRegistry([entry.ready(EventBus, bus), entry.ready(AdsConsent, consent)]).build()}>
+      <RegistryScope registry={new ServiceRegistry([entry.ready(EventBus, bus), entry.ready(AdsStart, adsStart)]).build()}>
         <InlineBanner adUnitId={UNIT} />
       </RegistryScope>,
     );

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useListenerSubscription } from '@/core/use_listener_subscription';
 import { useService } from '@/core/registry/registry_scope';
 import { EventBus } from '@/core/utils/event_bus';
-import { AdsConsent } from './ads_consent';
+import { AdsStart } from './ads_start';
 import { bannerWidth, InlineBannerController, type InlineBannerState } from './inline_banner_controller';
 
 function useBannerState(controller: InlineBannerController): InlineBannerState {
@@ -16,11 +16,11 @@ function useBannerState(controller: InlineBannerController): InlineBannerState {
 /** An inline adaptive banner that takes no space until it has an ad to show. */
 export const InlineBanner = memo(function InlineBanner({ adUnitId }: { adUnitId: string }) {
   const eventBus = useService(EventBus);
-  const consent = useService(AdsConsent);
+  const ads = useService(AdsStart);
   const window = useWindowDimensions();
   const controller = useMemo(
-    () => new InlineBannerController(adUnitId, eventBus, () => Dimensions.get('window'), consent),
-    [adUnitId, eventBus, consent],
+    () => new InlineBannerController(adUnitId, eventBus, () => Dimensions.get('window'), ads),
+    [adUnitId, eventBus, ads],
   );
 
   useEffect(() => {

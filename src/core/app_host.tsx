@@ -1,5 +1,6 @@
+import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConsentFormHost } from '@/platform/ads/ads_consent';
 import { debugLog } from '@/platform/debug_log';
@@ -8,16 +9,17 @@ import { BRAND_COLOR } from './theme';
 // The component the platform registers at once; start-up fills it when it is done.
 //
 // The JavaScript can start with no screen at all: a push message that arrives while the process
-// is dead starts it in the background, and a cold start may run the bundle before the activity is
-// there. A start-up that fails then has shown nothing to anyone, so it is run again when a screen
-// mounts; one that fails in front of the user shows the failure, which lasts only as long as that
-// screen: the next one (the app closed and opened again) runs the start-up again.
+// is dead loads the bundle for the messaging library's background task, with no activity. Nothing
+// of the screen's start-up (the ads SDK and its WebView included) runs then: the start-up waits
+// for the first screen to mount. A start-up that fails shows the failure with a way to try again;
+// it is also tried again at the next return to the front and when the next screen mounts.
 let content: ReactNode = null;
 const listeners = new Set<() => void>();
 
+type StartUpState = 'waiting' | 'running' | 'done' | 'failed';
+
 let startUp: (() => Promise<void>) | null = null;
-let running = false;
-let failed = false;
+let state: StartUpState = 'waiting';
 let mountedHosts = 0;
 
 function setContent(next: ReactNode): void {
@@ -35,32 +37,27 @@ export function runApp(root: ReactNode): void {
   setContent(root);
 }
 
-/** Runs the start-up now, and again whenever a screen mounts after it failed. */
+/** Runs the start-up once a screen is there to show it: now, or when the first one mounts. */
 export function startApp(run: () => Promise<void>): void {
   startUp = run;
-  runStartUp();
+  if (mountedHosts > 0) runStartUp();
 }
 
+/** Runs the start-up unless it is running or done. */
 function runStartUp(): void {
-  if (!startUp || running) return;
-  running = true;
-  failed = false;
-  const withoutScreen = mountedHosts === 0;
+  if (!startUp || state === 'running' || state === 'done') return;
+  state = 'running';
   // A failure screen kept from an earlier run gives way to the waiting colour.
   setContent(null);
   startUp().then(
     () => {
-      running = false;
+      state = 'done';
     },
     (error: unknown) => {
-      running = false;
-      failed = true;
+      state = 'failed';
       debugLog('start-up', 'start-up failed', error);
       console.error('Start-up failed', error);
-      if (mountedHosts === 0) return;
-      // Begun before there was a screen, it may have failed for want of one: once more with it.
-      if (withoutScreen) runStartUp();
-      else setContent(<StartupFailure />);
+      setContent(<StartupFailure />);
     },
   );
 }
@@ -69,13 +66,13 @@ export function AppHost() {
   const current = useSyncExternalStore(subscribe, () => content, () => content);
   useEffect(() => {
     mountedHosts += 1;
-    if (failed) runStartUp();
+    runStartUp();
     return () => {
       mountedHosts -= 1;
     };
   }, []);
   // Until start-up is done the screen keeps the splash colour, so nothing flashes. The consent
-  // form of a platform without one of its own comes up over it during start-up.
+  // form of a platform without one of its own comes up over the app.
   return (
     <>
       {current ?? <View style={styles.waiting} />}
@@ -85,9 +82,25 @@ export function AppHost() {
 }
 
 function StartupFailure() {
+  // Android keeps the task when Back leaves it, so the same screen comes back to the front.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (status) => {
+      if (status === 'active') runStartUp();
+    });
+    return () => subscription.remove();
+  }, []);
   return (
     <View style={styles.failure} accessibilityRole="alert">
-      <Text style={styles.failureText}>Não foi possível iniciar o aplicativo. Feche e abra novamente.</Text>
+      <StatusBar style="dark" />
+      <Text style={styles.failureText}>Não foi possível iniciar o aplicativo.</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={runStartUp}
+        android_ripple={{ color: 'rgba(232,96,79,0.24)' }}
+        style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
+      >
+        <Text style={styles.retryText}>Tentar novamente</Text>
+      </Pressable>
     </View>
   );
 }
@@ -96,12 +109,15 @@ function StartupFailure() {
 export function resetAppHostForTesting(): void {
   content = null;
   startUp = null;
-  running = false;
-  failed = false;
+  state = 'waiting';
 }
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, backgroundColor: BRAND_COLOR },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#FFFFFF' },
   failureText: { fontSize: 20, textAlign: 'center', color: 'rgba(0,0,0,0.87)' },
+  // A flat button, as the screens' own retry: a finger needs 48 dp.
+  retry: { marginTop: 16, minHeight: 48, minWidth: 64, paddingHorizontal: 12, borderRadius: 4, justifyContent: 'center' },
+  retryPressed: { backgroundColor: 'rgba(232,96,79,0.12)' },
+  retryText: { fontSize: 20, fontWeight: '500', color: BRAND_COLOR },
 });

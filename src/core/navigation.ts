@@ -6,6 +6,7 @@ export const Routes = {
   list: '/list',
   recipe: '/recipe',
   favorites: '/favorites',
+  shopping: '/shopping',
 } as const;
 
 /** Navigation in one place, so a test replaces one module. */
@@ -35,6 +36,10 @@ export const navigation = {
   },
   openFavorites(): void {
     router.push(Routes.favorites);
+  },
+  /** Opens the shopping list; from the list itself (its snack bar's link), stays there. */
+  openShoppingList(): void {
+    router.navigate(Routes.shopping);
   },
   /** Back to the list: down the stack to it, or a new one in the current screen's place. */
   toList(): void {

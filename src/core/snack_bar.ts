@@ -20,13 +20,16 @@ export class SnackBarService {
     return this._queue[0];
   }
 
-  show(text: string, action?: SnackBarAction): void {
-    this._set([...this._queue, { id: this._nextId++, text, action }]);
+  /** Queues a message; gives its id, for `dismiss`. */
+  show(text: string, action?: SnackBarAction): number {
+    const id = this._nextId++;
+    this._set([...this._queue, { id, text, action }]);
+    return id;
   }
 
-  /** Takes the message on screen away; the next one, if any, follows. */
+  /** Takes the message away, on screen or waiting; the next one, if any, follows. */
   dismiss(id: number): void {
-    if (this.current?.id === id) this._set(this._queue.slice(1));
+    if (this._queue.some((message) => message.id === id)) this._set(this._queue.filter((message) => message.id !== id));
   }
 
   clear(): void {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { snackBar } from './snack_bar';
+import { useWideWindow } from './wide_window';
 
 const SHOWN_MS = 4000;
 // Long enough to read the message and reach its button.
@@ -11,6 +12,7 @@ const SHOWN_WITH_ACTION_MS = 10_000;
 /** Shows the messenger's current snack bar at the bottom of the app, above every screen. */
 export function SnackBarHost() {
   const message = useSyncExternalStore(snackBar.subscribe, snackBar.getCurrent, snackBar.getCurrent);
+  const wide = useWideWindow();
   if (!message) return null;
   return (
     <Snackbar
@@ -19,14 +21,16 @@ export function SnackBarHost() {
       duration={message.action ? SHOWN_WITH_ACTION_MS : SHOWN_MS}
       onDismiss={() => snackBar.dismiss(message.id)}
       action={message.action}
-      style={styles.bar}
+      style={[styles.bar, wide && styles.wideBar]}
     >
       {message.text}
     </Snackbar>
   );
 }
 
-// The fixed style: full width along the bottom edge, square corners.
+// The fixed style: full width along the bottom edge, square corners. On a wide window it stays on
+// the bottom edge, centred and at most 576 wide (Android's own on tablets), top corners rounded.
 const styles = StyleSheet.create({
   bar: { margin: 0, borderRadius: 0, backgroundColor: '#323232' },
+  wideBar: { width: '100%', maxWidth: 576, alignSelf: 'center', borderTopLeftRadius: 4, borderTopRightRadius: 4 },
 });

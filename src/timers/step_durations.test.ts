@@ -55,6 +55,7 @@ describe('findDurations', () => {
     ['Deixe 3/4 de hora', [45 * MIN]],
     ['Deixe um quarto de hora', [15 * MIN]],
     ['Deixe três quartos de hora', [45 * MIN]],
+    ['Deixe um terço de hora', [20 * MIN]],
     ['Asse 1 1/2 hora', [90 * MIN]],
     ['Asse 1½ hora', [90 * MIN]],
     ['Asse 1 e 1/2 hora', [90 * MIN]],

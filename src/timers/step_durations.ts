@@ -2,7 +2,22 @@
 // "de vinte a trinta minutos", "1/2 hora", "uns 15 minutinhos". Read in two steps: a tokenizer
 // turns the text into amounts (digits, number words, fractions), units and other words, and one
 // rule joins them into durations. Temperatures, quantities and anything without a time unit are
-// not durations; where the text leaves a duration in doubt, none is read.
+// not durations; where the text leaves a duration in doubt, none is read. The numbers themselves
+// are read as ingredient amounts read them (core/text/written_numbers).
+
+import {
+  fractionSignAt,
+  fractionWordsAt,
+  glued,
+  isDigits,
+  isHalfWord,
+  lex,
+  type Lexeme,
+  type Read,
+  slashFractionAt,
+  type Span,
+  wordNumberAt,
+} from '@/core/text/written_numbers';
 
 /** One duration found in a step. A range ("5 a 10 minutos") runs for its lower bound. */
 export type StepDuration = {
@@ -32,15 +47,11 @@ const NEXT_SMALLER: Record<Unit, Unit | undefined> = { h: 'min', min: 's', s: un
  */
 type AmountForm = 'count' | 'slash' | 'fraction' | 'half' | 'unclear';
 
-type Span = { start: number; end: number };
 type AmountToken = Span & { kind: 'amount'; value: number; form: AmountForm };
 /** `plural` is undefined for abbreviations ("min", "h"); `mark` is the "m" of "1h30m". */
 type UnitToken = Span & { kind: 'unit'; unit: Unit; plural: boolean | undefined; mark: boolean };
 type WordToken = Span & { kind: 'word'; text: string };
 type Token = AmountToken | UnitToken | WordToken;
-
-/** A word, a run of digits or one sign, lower-cased and without accents. */
-type Lexeme = Span & { text: string };
 
 const UNIT_WORDS: Record<string, readonly [Unit, boolean | undefined]> = {
   h: ['h', undefined],
@@ -66,47 +77,6 @@ const UNIT_WORDS: Record<string, readonly [Unit, boolean | undefined]> = {
   segundinhos: ['s', true],
 };
 
-const ONES: Record<string, number> = {
-  um: 1, uma: 1, dois: 2, duas: 2, tres: 3, quatro: 4, cinco: 5, seis: 6, sete: 7, oito: 8, nove: 9,
-};
-const TEENS: Record<string, number> = {
-  dez: 10, onze: 11, doze: 12, treze: 13, catorze: 14, quatorze: 14, quinze: 15,
-  dezesseis: 16, dezasseis: 16, dezessete: 17, dezassete: 17, dezoito: 18, dezenove: 19, dezanove: 19,
-};
-const TENS: Record<string, number> = {
-  vinte: 20, trinta: 30, quarenta: 40, cinquenta: 50, cincoenta: 50, sessenta: 60, setenta: 70, oitenta: 80, noventa: 90,
-};
-// "cem" stands alone; "cento" only with what follows it ("cento e vinte").
-const HUNDREDS: Record<string, number> = {
-  cento: 100, duzentos: 200, duzentas: 200, trezentos: 300, trezentas: 300, quatrocentos: 400, quatrocentas: 400,
-  quinhentos: 500, quinhentas: 500, seiscentos: 600, seiscentas: 600, setecentos: 700, setecentas: 700,
-  oitocentos: 800, oitocentas: 800, novecentos: 900, novecentas: 900,
-};
-
-const FRACTION_SIGNS: Record<string, number> = { '½': 1 / 2, '¼': 1 / 4, '¾': 3 / 4, '⅓': 1 / 3, '⅔': 2 / 3 };
-
-const LEXEME = /\d+(?:[.,]\d+)?|\p{L}+|\S/gu;
-
-function lex(text: string): Lexeme[] {
-  const plain = text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
-  return Array.from(plain.matchAll(LEXEME), (m) => ({ text: m[0], start: m.index, end: m.index + m[0].length }));
-}
-
-const isDigits = (lexeme: Lexeme | undefined) => lexeme !== undefined && /^\d/.test(lexeme.text);
-const glued = (a: Span | undefined, b: Span | undefined) => a !== undefined && b !== undefined && a.end === b.start;
-
-type Read = { value: number; next: number };
-
-/** "1/2", "3/4": a proper fraction of halves, thirds or quarters, written without spaces. */
-function slashFractionAt(lexemes: Lexeme[], i: number): Read | undefined {
-  const [top, slash, bottom] = [lexemes[i], lexemes[i + 1], lexemes[i + 2]];
-  if (!isDigits(top) || !/^[/⁄]$/.test(slash?.text ?? '') || !isDigits(bottom)) return undefined;
-  if (!glued(top, slash) || !glued(slash, bottom)) return undefined;
-  const [a, b] = [Number(top.text), Number(bottom.text)];
-  if (!Number.isInteger(a) || ![2, 3, 4].includes(b) || a <= 0 || a >= b) return undefined;
-  return { value: a / b, next: i + 3 };
-}
-
 /** "1:30" before a unit: one of it and 30 sixtieths ("1:30 h", "2:30 min"). */
 function clockAt(lexemes: Lexeme[], i: number): Read | undefined {
   const [whole, colon, sixtieths] = [lexemes[i], lexemes[i + 1], lexemes[i + 2]];
@@ -115,40 +85,12 @@ function clockAt(lexemes: Lexeme[], i: number): Read | undefined {
   return { value: Number(whole.text) + Number(sixtieths.text) / 60, next: i + 3 };
 }
 
-/** A number in words, up to the hundreds: "cinco", "trinta e cinco", "cento e vinte". */
-function wordNumberAt(lexemes: Lexeme[], i: number): Read | undefined {
-  const word = (at: number) => lexemes[at]?.text ?? '';
-  const belowHundred = (at: number): Read | undefined => {
-    const tens = TENS[word(at)];
-    if (tens !== undefined) {
-      const ones = word(at + 1) === 'e' ? ONES[word(at + 2)] : undefined;
-      return ones === undefined ? { value: tens, next: at + 1 } : { value: tens + ones, next: at + 3 };
-    }
-    const small = TEENS[word(at)] ?? ONES[word(at)];
-    return small === undefined ? undefined : { value: small, next: at + 1 };
-  };
-  if (word(i) === 'cem') return { value: 100, next: i + 1 };
-  const hundreds = HUNDREDS[word(i)];
-  if (hundreds === undefined) return belowHundred(i);
-  const rest = word(i + 1) === 'e' ? belowHundred(i + 2) : undefined;
-  if (rest) return { value: hundreds + rest.value, next: rest.next };
-  return hundreds === 100 ? undefined : { value: hundreds, next: i + 1 };
-}
-
 /** A fraction in signs: "½", "1/2". */
 function fractionAt(lexemes: Lexeme[], i: number): (Read & { form: AmountForm }) | undefined {
-  const sign = FRACTION_SIGNS[lexemes[i]?.text ?? ''];
-  if (sign !== undefined) return { value: sign, next: i + 1, form: 'fraction' };
+  const sign = fractionSignAt(lexemes, i);
+  if (sign) return { ...sign, form: 'fraction' };
   const slash = slashFractionAt(lexemes, i);
   return slash && { ...slash, form: 'slash' };
-}
-
-/** "um quarto", "três quartos". */
-function quartersAt(lexemes: Lexeme[], i: number): Read | undefined {
-  const quarters = ONES[lexemes[i]?.text ?? ''];
-  const quarter = lexemes[i + 1]?.text;
-  if (quarters === undefined || quarters >= 4 || (quarter !== 'quarto' && quarter !== 'quartos')) return undefined;
-  return { value: quarters / 4, next: i + 2 };
 }
 
 const unitWordAt = (lexemes: Lexeme[], i: number) => UNIT_WORDS[lexemes[i]?.text ?? ''] !== undefined;
@@ -171,15 +113,15 @@ function plainAmountAt(lexemes: Lexeme[], i: number): (Read & { form: AmountForm
   const lexeme = lexemes[i];
   if (lexeme === undefined) return undefined;
   const text = lexeme.text;
-  if (isHalf(lexeme)) {
+  if (isHalfWord(lexeme)) {
     // "meia-hora"
     const hyphen = lexemes[i + 1]?.text === '-' && unitWordAt(lexemes, i + 2);
     return { value: 0.5, next: hyphen ? i + 2 : i + 1, form: 'half' };
   }
   const fraction = fractionAt(lexemes, i);
   if (fraction) return fraction;
-  const quarters = quartersAt(lexemes, i);
-  if (quarters) return { ...quarters, form: 'fraction' };
+  const inWords = fractionWordsAt(lexemes, i);
+  if (inWords) return { ...inWords, form: 'fraction' };
   const clock = clockAt(lexemes, i);
   if (clock) return { ...clock, form: 'count' };
   if (isDigits(lexeme)) {
@@ -200,8 +142,6 @@ function plainAmountAt(lexemes: Lexeme[], i: number): (Read & { form: AmountForm
   return { ...(joinedFractionAt(lexemes, words) ?? words), form: 'count' };
 }
 
-const isHalf = (lexeme: Lexeme | undefined) => lexeme?.text === 'meia' || lexeme?.text === 'meio';
-
 /**
  * A whole number and a fraction of the unit that follows at once: "1 e 1/2 hora", "1 e meia
  * hora", "uma e meia hora", "2 e meia horas".
@@ -209,7 +149,7 @@ const isHalf = (lexeme: Lexeme | undefined) => lexeme?.text === 'meia' || lexeme
 function joinedFractionAt(lexemes: Lexeme[], whole: Read): Read | undefined {
   if (lexemes[whole.next]?.text !== 'e') return undefined;
   const at = whole.next + 1;
-  const fraction = isHalf(lexemes[at]) ? { value: 0.5, next: at + 1 } : fractionAt(lexemes, at);
+  const fraction = isHalfWord(lexemes[at]) ? { value: 0.5, next: at + 1 } : fractionAt(lexemes, at);
   if (!fraction || !unitWordAt(lexemes, fraction.next)) return undefined;
   return { value: whole.value + fraction.value, next: fraction.next };
 }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { snackBar } from '@/core/snack_bar';
 import { colorScheme } from '@/core/theme';
+import { wideWindowStyles } from '@/core/wide_window';
 import { countdownText, inBarOrder, remainingMs, type StepTimer } from './step_timer';
 import { ACTION_ICONS, ENDED_TEXT, PAUSED_TEXT, timeLook } from './step_timer_look';
 import { TIMER_CANCELLED, UNDO, useStepTimersController, useStepTimersSelect } from './step_timers';
@@ -42,7 +43,8 @@ export const StepTimerBar = memo(function StepTimerBar({ onOpen }: StepTimerBarP
   };
   return (
     <View style={[styles.bar, { paddingBottom: bottom }]} role="region" aria-label="Timers" testID="step-timer-bar">
-      <ScrollView style={{ maxHeight }} bounces={false}>
+      {/* The bar spans the window; its rows keep to a column, their controls near their names. */}
+      <ScrollView style={{ maxHeight }} contentContainerStyle={wideWindowStyles.contentColumn} bounces={false}>
         {shown.map((timer) => (
           <TimerEntry key={timer.id} timer={timer} now={state.now} onOpen={openRecipe} />
         ))}
@@ -55,7 +57,7 @@ export const StepTimerBar = memo(function StepTimerBar({ onOpen }: StepTimerBarP
 function OpenToggle({ hidden, opened, onPress }: { hidden: number; opened: boolean; onPress: () => void }) {
   const text = opened ? 'Mostrar menos' : `Mais ${hidden} ${hidden === 1 ? 'timer' : 'timers'}`;
   return (
-    <Pressable style={styles.toggle} onPress={onPress} role="button" aria-expanded={opened} aria-label={text} testID="step-timer-more">
+    <Pressable style={[styles.toggle, wideWindowStyles.contentColumn]} onPress={onPress} role="button" aria-expanded={opened} aria-label={text} testID="step-timer-more">
       <Text style={styles.toggleText}>{text}</Text>
       <MaterialCommunityIcons name={opened ? 'chevron-down' : 'chevron-up'} size={24} color={colorScheme.primary} />
     </Pressable>

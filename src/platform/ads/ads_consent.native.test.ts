@@ -3,7 +3,7 @@
 // while there is no activity, the form answers for the user, and getConsentInfo tells what the
 // platform keeps.
 import { AdsConsent } from '@/ads/ads_consent';
-import { startAds } from '@/ads/start_ads';
+import { AdsStart } from '@/ads/ads_start';
 import { messagesOf, recordDebugLogOfEachTest } from '@/testing/recorders';
 import * as consentPlatform from './ads_consent.native';
 import { adsConsentSettings } from './ads_consent_settings';
@@ -112,21 +112,24 @@ describe('consent on Android', () => {
     mockUmp.agreed = true;
     const steps: unknown[] = [];
     const consent = new AdsConsent(consentPlatform, async (value) => void steps.push(value));
-    await startAds(consent, async () => void steps.push('ads initialised'));
+    const ads = new AdsStart(consent, async () => void steps.push('ads initialised'));
+    await expect(ads.canRequestAds()).resolves.toBe(true);
     expect(steps).toEqual([{ adStorage: true, adUserData: false, adPersonalization: true }, 'ads initialised']);
     expect(consent.privacyOptionsRequired).toBe(true);
   });
 
-  it('without an activity, the consent step is logged and start-up goes on at once, with an answer kept from before', async () => {
+  it('without an activity, the consent step is logged and goes on with an answer kept from before', async () => {
     mockUmp.activity = false;
     const initialize = jest.fn(async () => undefined);
-    await startAds(new AdsConsent(consentPlatform, async () => undefined), initialize);
+    const unanswered = new AdsStart(new AdsConsent(consentPlatform, async () => undefined), initialize, () => () => undefined);
+    await expect(unanswered.canRequestAds()).resolves.toBe(false);
     expect(initialize).not.toHaveBeenCalled();
     expect(messagesOf(log)).toEqual(['consent update failed', 'ads wait for consent']);
     expect(log[0].error).toMatchObject({ code: 'null-activity' });
 
     mockUmp.answered = true;
-    await startAds(new AdsConsent(consentPlatform, async () => undefined), initialize);
+    const kept = new AdsStart(new AdsConsent(consentPlatform, async () => undefined), initialize, () => () => undefined);
+    await expect(kept.canRequestAds()).resolves.toBe(true);
     expect(initialize).toHaveBeenCalledTimes(1);
   });
 

@@ -9,6 +9,7 @@ export type { AdConsentChoices, ConsentInfo, ConsentStatus } from './web_consent
 
 /** Asks the platform whether consent is required where the user is; needed at every start. */
 export async function requestConsentInfoUpdate(): Promise<ConsentInfo> {
+  await testConsentPlatform.answerDelay();
   return testConsentPlatform.info;
 }
 

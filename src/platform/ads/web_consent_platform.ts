@@ -1,7 +1,8 @@
 // The simulated consent platform behind the web and test stand-in of ./ads_consent. By default the
 // user is where no consent is needed; built with EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY=EEA it behaves as
 // the platform's debug geography for Europe: a form at the first start, the answer kept on the
-// device, and a privacy options entry point from then on.
+// device, and a privacy options entry point from then on. EXPO_PUBLIC_ADS_DEBUG_CONSENT_DELAY_MS
+// (or the run setting below) makes its answer to an update as slow as a slow network.
 
 import { adsConsentSettings } from './ads_consent_settings';
 
@@ -34,10 +35,30 @@ export interface ShownConsentForm {
 /** Where the answer is kept, as the platform keeps its own in the app's storage. */
 export const CONSENT_STORAGE_KEY = 'pratavia.adsConsent';
 
+/** Run setting: `localStorage.setItem('pratavia.consentDelayMs', '8000')` slows the update's
+ * answer without a rebuild. */
+export const CONSENT_DELAY_STORAGE_KEY = 'pratavia.consentDelayMs';
+
+function asDelay(value: string | null | undefined): number | undefined {
+  if (value === null || value === undefined || value.trim() === '') return undefined;
+  const ms = Number(value);
+  return Number.isFinite(ms) && ms >= 0 ? ms : undefined;
+}
+
+function storedDelay(): number | undefined {
+  try {
+    return asDelay(globalThis.localStorage?.getItem(CONSENT_DELAY_STORAGE_KEY));
+  } catch {
+    // Blocked storage: the build setting decides.
+    return undefined;
+  }
+}
+
 const NOT_REQUIRED: ConsentInfo = { status: 'not-required', canRequestAds: true, privacyOptionsRequired: false };
 
 class TestConsentPlatform {
   private _geography: 'EEA' | 'other' | undefined;
+  private _delayMs: number | undefined;
   // Where the page's storage is blocked, the answer lasts as long as the page.
   private _memory: ConsentAnswer | null = null;
   private _form: { shown: ShownConsentForm; closed: Promise<void> } | null = null;
@@ -50,6 +71,22 @@ class TestConsentPlatform {
 
   setGeography(geography: 'EEA' | 'other' | undefined): void {
     this._geography = geography;
+  }
+
+  /** How long an update takes to answer: set by a test; otherwise the run setting, then the build
+   * setting. */
+  get answerDelayMs(): number {
+    return this._delayMs ?? storedDelay() ?? asDelay(adsConsentSettings.debugConsentDelayMs) ?? 0;
+  }
+
+  setAnswerDelay(ms: number | undefined): void {
+    this._delayMs = ms;
+  }
+
+  /** Waits as long as an update takes to answer. */
+  answerDelay(): Promise<void> {
+    const ms = this.answerDelayMs;
+    return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
   }
 
   get answer(): ConsentAnswer | null {
@@ -128,6 +165,7 @@ class TestConsentPlatform {
   /** Tests: back to the build setting, no answer kept, no form shown. */
   reset(): void {
     this._geography = undefined;
+    this._delayMs = undefined;
     this._memory = null;
     try {
       globalThis.localStorage?.removeItem(CONSENT_STORAGE_KEY);

@@ -1,8 +1,9 @@
 import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
+import { AppState } from 'react-native';
 import { canScheduleExactAlarms, openSettings } from 'react-native-permissions';
 
-import { whileCovered } from '../lifecycle/covering_screens';
+import { coveringScreens } from '../lifecycle/covering_screens';
 import type * as Contract from './notifications';
 
 // Android: the notification is scheduled with the system for the timer's end, so it comes even
@@ -29,10 +30,63 @@ function ensureChannel(): Promise<unknown> {
   return channelReady;
 }
 
-// With the app in front the alarm rings in the app; the system stays quiet and only lists it.
+// The library asks this only while the process is in front (its handling delegate asks
+// ProcessLifecycleOwner), and the process is still in front beneath our interstitial or the
+// review sheet, whose activities run in it. Our own activity is paused there, and with it the
+// timers that ring the alarm in the app: the system must ring and show it, as it does with the
+// app out of sight. With our activity in front the alarm rings in the app, and the system only
+// lists it.
 Notifications.setNotificationHandler({
-  handleNotification: async () => ({ shouldShowBanner: false, shouldShowList: true, shouldPlaySound: false, shouldSetBadge: false }),
+  handleNotification: async () => {
+    const ringsInApp = AppState.currentState === 'active';
+    return { shouldShowBanner: !ringsInApp, shouldShowList: true, shouldPlaySound: !ringsInApp, shouldSetBadge: false };
+  },
 });
+
+type PermissionAnswer = Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
+
+// The library's request whose answer has not come. Its answer is lost when our activity is
+// rebuilt under the dialog (React Native keeps the request's listener on the activity), and the
+// library then queues every later request behind it, with no dialog and no answer.
+let unansweredRequest: Promise<unknown> | null = null;
+
+/**
+ * The system's permission dialog, an activity over ours and so one of our covering screens. React
+ * Native hands the answer on when our activity resumes, just after AppState says "active"; a
+ * rebuilt activity hands on nothing. So the first return after the dialog settles the question
+ * from what the system holds by then, which is the user's answer either way.
+ */
+function askPermission(): Promise<PermissionAnswer> {
+  const cover = coveringScreens.cover();
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    let paused = false;
+    const settle = (answer: Promise<PermissionAnswer>) => {
+      answer.then(
+        (response) => finish(() => resolve(response)),
+        (error: unknown) => finish(() => reject(error)),
+      );
+    };
+    const finish = (report: () => void) => {
+      if (settled) return;
+      settled = true;
+      subscription.remove();
+      cover.end();
+      report();
+    };
+    const subscription = AppState.addEventListener('change', (status) => {
+      if (status !== 'active') paused = true;
+      else if (paused) settle(Notifications.getPermissionsAsync());
+    });
+    const request = Notifications.requestPermissionsAsync();
+    unansweredRequest = request;
+    const answered = () => {
+      if (unansweredRequest === request) unansweredRequest = null;
+    };
+    request.then(answered, answered);
+    settle(request);
+  });
+}
 
 // Notifications scheduled before the step was carried name the recipe alone.
 function openedBy(response: Notifications.NotificationResponse | null): Contract.OpenedTimer | null {
@@ -51,8 +105,9 @@ export const timerNotifications: Contract.TimerNotifications = {
     const current = await Notifications.getPermissionsAsync();
     if (current.granted) return true;
     if (current.status !== Notifications.PermissionStatus.UNDETERMINED || !current.canAskAgain) return false;
-    // The system's permission dialog is an activity over ours: one of our own covering screens.
-    return (await whileCovered(() => Notifications.requestPermissionsAsync())).granted;
+    // Asked again behind a lost request, the library would never answer.
+    if (unansweredRequest) return false;
+    return (await askPermission()).granted;
   },
 
   hasPermission: async () => (await Notifications.getPermissionsAsync()).granted,
@@ -62,8 +117,9 @@ export const timerNotifications: Contract.TimerNotifications = {
     const current = await Notifications.getPermissionsAsync();
     if (current.granted) return true;
     // Android shows its question twice at most (and never below Android 13, where notifications are
-    // on unless switched off): after that, only the app's settings page can allow them.
-    if (current.canAskAgain) return (await whileCovered(() => Notifications.requestPermissionsAsync())).granted;
+    // on unless switched off): after that, and behind a lost request the library would never
+    // answer, only the app's settings page can allow them.
+    if (current.canAskAgain && !unansweredRequest) return (await askPermission()).granted;
     await Linking.openSettings();
     return false;
   },

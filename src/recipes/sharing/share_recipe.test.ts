@@ -16,4 +16,13 @@ describe('recipeShareText', () => {
   ])('%s', (_, fields, blocks) => {
     expect(recipeShareText(recipe(fields))).toBe(blocks.join('\n\n'));
   });
+
+  test.each<[string, Partial<RecipeMap>, number, string]>([
+    ['servings of a stated yield', { endnote: 'Rende 4 porções.' }, 8, 'Ingredientes (8 porções):\n- 2 latas de leite\n- 4 ovos\n- Sal a gosto'],
+    ['whole recipes', {}, 2, 'Ingredientes (2 receitas):\n- 2 latas de leite\n- 4 ovos\n- Sal a gosto'],
+    ['the amount it is written for', { endnote: 'Rende 4 porções.' }, 4, 'Ingredientes:\n- 1 lata de leite\n- 2 ovos\n- Sal a gosto'],
+  ])('made in %s, the ingredients say so and are scaled', (_, fields, amount, block) => {
+    const text = recipeShareText(recipe({ ingredients: ['1 lata de leite', '2 ovos', 'Sal a gosto'], ...fields }), amount);
+    expect(text.split('\n\n')).toContain(block);
+  });
 });

@@ -10,6 +10,7 @@ import { BackHandler, DeviceEventEmitter, RefreshControl } from 'react-native';
 
 import { AdManager } from '@/ads/ad_manager';
 import { AdsConsent } from '@/ads/ads_consent';
+import { AdsStart } from '@/ads/ads_start';
 import { consentNotRequired } from '@/testing/ads_consent';
 import { InterstitialAdLoader } from '@/ads/interstitial_ad_loader';
 import { AppConfig } from '@/core/app_config';
@@ -22,7 +23,10 @@ import { testAdNetwork } from '@/platform/ads/web_ad_network';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { AppReviewService } from '@/recipes/data/services/app_review_service';
 import type { RecipesUpdate } from '@/recipes/data/repositories/recipes_update';
+import { ServingsController } from '@/servings/servings_controller';
+import { MemoryShoppingListStore } from '@/testing/memory_shopping_list_store';
 import { messagesOf, recordDebugLogOfEachTest } from '@/testing/recorders';
+import { ShoppingListController } from '@/shopping/shopping_list_controller';
 import { AppLaunch } from './app_launch';
 import { AppRoot } from './app_root';
 import { RecipesController } from './controllers/recipes_controller';
@@ -56,6 +60,7 @@ jest.mock('expo-router/_ctx', () => {
       list: jest.requireActual<typeof import('./pages/recipes_page')>('./pages/recipes_page').RecipesPage,
       recipe: jest.requireActual<typeof import('./pages/recipe_page')>('./pages/recipe_page').RecipePage,
       favorites: jest.requireActual<typeof import('./pages/favorites_page')>('./pages/favorites_page').FavoritesPage,
+      shopping: jest.requireActual<typeof import('@/shopping/shopping_list_page')>('@/shopping/shopping_list_page').ShoppingListPage,
     }),
   };
 });
@@ -86,10 +91,12 @@ function processServices() {
   const repository = new ScriptedRepository();
   repository.load = async () => LIST.map((r) => r);
   const review = new CountingReviewService();
+  const ads = new AdsStart(consentNotRequired().consent);
   const registry = new ServiceRegistry([
     entry.lazy(EventBus, () => new EventBus()),
-    entry.ready(AdsConsent, consentNotRequired().consent),
-    entry.lazy(InterstitialAdLoader, (get) => new InterstitialAdLoader('interstitial-unit', get(AdsConsent))),
+    entry.ready(AdsStart, ads),
+    entry.ready(AdsConsent, ads.consent),
+    entry.lazy(InterstitialAdLoader, (get) => new InterstitialAdLoader('interstitial-unit', get(AdsStart))),
     entry.atBuild(AdManager, (get) => new AdManager(get(EventBus), get(InterstitialAdLoader))),
     entry.ready(AppReviewService, review),
     entry.notifier(RecipesController, () => {
@@ -99,7 +106,9 @@ function processServices() {
     }),
     entry.notifier(RecipesUpdateController, (get) => new RecipesUpdateController(get(RecipesController))),
     entry.notifier(SearchRecipesController, () => new SearchRecipesController(repository)),
+    entry.notifier(ServingsController, () => new ServingsController()),
     entry.lazy(AppLaunch, () => new AppLaunch()),
+    entry.notifier(ShoppingListController, () => new ShoppingListController(new MemoryShoppingListStore())),
   ]).build();
   return { registry, repository, review };
 }

@@ -14,7 +14,7 @@ import { useRememberLocation } from './use_app_launch';
 import { useAppVisibilityForwarding } from './app_visibility_forwarding';
 import { useSystemBackToList } from './use_system_back_to_list';
 
-/** The application root: title, theme and the four routes, splash first. */
+/** The application root: title, theme and the routes, splash first. */
 export function AppWidget() {
   useAppVisibilityForwarding();
   useRememberLocation();
@@ -31,6 +31,7 @@ export function AppWidget() {
               <Stack.Screen name="list" />
               <Stack.Screen name="recipe" />
               <Stack.Screen name="favorites" />
+              <Stack.Screen name="shopping" />
               <Stack.Screen name="+not-found" />
             </Stack>
             {/* At the bottom of the screens' box: above the timer bar, never over it. */}

@@ -53,8 +53,23 @@ describe('icon buttons on Android', () => {
     expectAllAtLeast48(iconButtonTargets(), ['Pesquisar', 'Favoritos', 'Mais opções', 'Voltar', 'Limpar']);
   });
 
-  test('the recipe bar: back, share and heart are at least 48 × 48', () => {
+  test('the recipe bar: back, shopping list, share and heart are at least 48 × 48', () => {
     renderScreens(makeScreens(ResultState.success([recipe('1')])), '/recipe?id=1');
-    expectAllAtLeast48(iconButtonTargets(), ['Voltar', 'Compartilhar', 'Favoritar']);
+    expectAllAtLeast48(iconButtonTargets(), ['Voltar', 'Adicionar à lista de compras', 'Compartilhar', 'Favoritar']);
+  });
+
+  test('the shopping list bar, with a line bought: back, remove bought and share are at least 48 × 48', async () => {
+    const screens = makeScreens();
+    await act(async () => {
+      screens.shopping.addRecipe({ id: '1', name: 'Pudim' }, ['3 ovos']);
+      screens.shopping.toggleBought('1', 0);
+    });
+    renderScreens(screens, '/shopping');
+    expectAllAtLeast48(iconButtonTargets(), ['Voltar', 'Remover comprados', 'Compartilhar lista']);
+  });
+
+  test('the servings control: fewer and more are at least 48 × 48', async () => {
+    await renderScreens(makeScreens(ResultState.success([recipe('1', { ingredients: ['2 ovos'] })])), '/recipe?id=1');
+    expectAllAtLeast48(iconButtonTargets(), ['Voltar', 'Adicionar à lista de compras', 'Compartilhar', 'Favoritar', 'Menos porções', 'Mais porções']);
   });
 });

@@ -7,6 +7,8 @@ type PlainPressProps = {
   label?: string;
   /** A checkbox's mark. */
   checked?: boolean;
+  /** Shown as not available and takes no press. */
+  disabled?: boolean;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -31,13 +33,15 @@ export function pressOnEnterOrSpace(onPress: () => void): (event: KeyboardEvent)
  * machinery, and Paper's ripple over it, cost more than the rest of a row or an app bar action,
  * and a screen builds dozens.
  */
-export function PlainPress({ role, label, checked, onPress, style, testID, children }: PlainPressProps) {
-  const handlers: WebHandlers = { onClick: onPress, onKeyDown: pressOnEnterOrSpace(onPress) };
+export function PlainPress({ role, label, checked, disabled, onPress, style, testID, children }: PlainPressProps) {
+  const press = disabled ? nothing : onPress;
+  const handlers: WebHandlers = { onClick: press, onKeyDown: pressOnEnterOrSpace(press) };
   return (
     <View
       role={role}
       aria-label={label}
       aria-checked={checked}
+      aria-disabled={disabled}
       focusable
       testID={testID}
       style={[styles.press, style]}
@@ -47,6 +51,8 @@ export function PlainPress({ role, label, checked, onPress, style, testID, child
     </View>
   );
 }
+
+const nothing = () => undefined;
 
 const styles = StyleSheet.create({
   press: { cursor: 'pointer' },

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { Failure, NoInternetError } from '@/core/errors';
 import { navigation } from '@/core/navigation';
@@ -43,6 +43,19 @@ describe('RecipePage', () => {
     expect(screen.queryByText('Sem furinhos.')).toBeNull();
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     expect(screen.getByText('modo de preparo')).toBeTruthy();
+  });
+
+  test('shows the closing note after the last step, as body text; a blank one is no row', async () => {
+    const closing = recipe('5', { name: 'Pavê', directions: ['Gele.'], endnote: 'Rende 8 porções. Sirva gelado.\n' });
+    const blank = recipe('6', { name: 'Mousse', directions: ['Gele.'], endnote: ' \n' });
+    openRecipe('5', makeScreens(ResultState.success([closing, blank])));
+    const rowTexts = () => within(screen.getByTestId('recipe-rows')).getAllByText(/./).map((text) => text.props.children);
+    const texts = rowTexts();
+    expect(texts.slice(texts.indexOf('Gele.'))).toEqual(['Gele.', 'Rende 8 porções. Sirva gelado.']);
+
+    await act(async () => router.back());
+    await act(async () => router.push('/recipe?id=6'));
+    expect(rowTexts().at(-1)).toBe('Gele.');
   });
 
   test('a tap ticks one row and a second tap unticks it; ticks outlast a favourite toggle', async () => {

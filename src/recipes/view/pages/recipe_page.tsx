@@ -6,21 +6,29 @@ import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouteArg } from '@/core/extensions/context';
-import { navigation } from '@/core/navigation';
+import { navigation, Routes } from '@/core/navigation';
 import { useSelect, useService } from '@/core/registry/registry_scope';
 import { ResultStatus } from '@/core/status';
 import { APP_BAR_ELEVATION } from '@/core/theme';
 import { EventBus } from '@/core/utils/event_bus';
+import { wideWindowStyles } from '@/core/wide_window';
 import { useKeepScreenAwake } from '@/platform/keep_awake';
 import { AppReviewService } from '@/recipes/data/services/app_review_service';
 import { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { RecipeClosedEvent } from '@/recipes/events/recipe_closed_event';
+import type { ServingsRecipe } from '@/servings/recipe_servings';
+import { ServingsControl } from '@/servings/servings_control';
+import { ServingsController } from '@/servings/servings_controller';
+import { addToShoppingList } from '@/shopping/add_to_shopping_list';
+import { shoppingLinesFor } from '@/shopping/shopping_list';
+import { ShoppingListController } from '@/shopping/shopping_list_controller';
 import { AppBarBackAction } from '../components/app_bar_actions';
 import { DirectionItem } from '../components/rows/direction_item';
 import { TOOLBAR_HEIGHT } from '../components/header/header_look';
 import { HeaderMotionScope, HeaderPullList, type RowFocus } from '../components/header/header_motion';
 import { IngredientItem } from '../components/rows/ingredient_item';
 import { RecipeAppBar, useExpandedHeaderHeight } from '../components/header/recipe_app_bar';
+import { RecipeEndnote } from '../components/rows/recipe_endnote';
 import { RecipeName } from '../components/rows/recipe_name';
 import { RecipeSectionTitle } from '../components/rows/recipe_section_title';
 import { RecipeTicksController } from '../controllers/recipe_ticks_controller';
@@ -91,7 +99,10 @@ function useRecipeClosedWhenLeft(): void {
     const stopFocus = screenNavigation.addListener('focus', () => {
       inFront = true;
     });
-    const stopBlur = screenNavigation.addListener('blur', left);
+    // The shopping list opened over the recipe is a look at the list: the recipe stays open.
+    const stopBlur = screenNavigation.addListener('blur', () => {
+      if (routeInFront(screenNavigation.getState()) !== SHOPPING_ROUTE) left();
+    });
     return () => {
       stopFocus();
       stopBlur();
@@ -101,60 +112,104 @@ function useRecipeClosedWhenLeft(): void {
   }, [bus, screenNavigation, routeKey]);
 }
 
+// The stack names a route after its file: its path without the slash.
+const SHOPPING_ROUTE = Routes.shopping.slice(1);
+
+function routeInFront(state: { routes: readonly { name: string }[]; index?: number } | undefined): string | undefined {
+  if (!state) return undefined;
+  return state.routes[state.index ?? state.routes.length - 1]?.name;
+}
+
 type Row =
   | { key: string; kind: 'name'; name: string; note: string }
   | { key: string; kind: 'title'; title: string }
+  | { key: string; kind: 'servings' }
   | { key: string; kind: 'ingredient'; ingredient: string }
-  | { key: string; kind: 'direction'; number: number; direction: string };
+  | { key: string; kind: 'direction'; number: number; direction: string }
+  | { key: string; kind: 'endnote'; endnote: string };
 
 /**
  * The rows of a recipe's texts. Kept while the texts are the same: a favourite toggle, whose copy
- * shares the lists, redraws the app bar and no row.
+ * shares the lists, redraws the app bar and no row; a change of servings redraws the servings
+ * control and the ingredients, which follow it themselves.
  */
-function useRows({ name, note, ingredients, directions }: RecipeModel): Row[] {
-  return useMemo(() => rowsOf(name, note, ingredients, directions), [name, note, ingredients, directions]);
+function useRows({ name, note, ingredients, directions, endnote }: RecipeModel): Row[] {
+  return useMemo(() => rowsOf(name, note, ingredients, directions, endnote), [name, note, ingredients, directions, endnote]);
 }
 
+const ingredientRow = (index: number) => `ingredient-${index}`;
+
 // Keys by position: they name the rows' ticks too.
-function rowsOf(name: string, note: string, ingredients: readonly string[], directions: readonly string[]): Row[] {
+function rowsOf(name: string, note: string, ingredients: readonly string[], directions: readonly string[], endnote: string): Row[] {
+  const closing = endnote.trim();
   return [
     { key: 'name', kind: 'name', name, note },
     { key: 'ingredients', kind: 'title', title: 'ingredientes' },
-    ...ingredients.map((ingredient, i): Row => ({ key: `ingredient-${i}`, kind: 'ingredient', ingredient })),
+    ...(ingredients.length > 0 ? [{ key: 'servings', kind: 'servings' } as const] : []),
+    ...ingredients.map((ingredient, i): Row => ({ key: ingredientRow(i), kind: 'ingredient', ingredient })),
     { key: 'directions', kind: 'title', title: 'modo de preparo' },
     ...directions.map(
       (direction, i): Row => ({ key: `direction-${i}`, kind: 'direction', number: i + 1, direction }),
     ),
+    ...(closing !== '' ? [{ key: 'endnote', kind: 'endnote', endnote: closing } as const] : []),
   ];
 }
 
-function renderRow(item: Row, ticks: RecipeTicksController): ReactElement {
+/** What the rows need besides their own texts. */
+type RowContext = { ticks: RecipeTicksController; servings: ServingsController; recipe: ServingsRecipe };
+
+function renderRow(item: Row, { ticks, servings, recipe }: RowContext): ReactElement {
   switch (item.kind) {
     case 'name':
       return <RecipeName name={item.name} note={item.note} />;
     case 'title':
       return <RecipeSectionTitle title={item.title} />;
+    case 'servings':
+      return <ServingsControl servings={servings} recipe={recipe} />;
     case 'ingredient':
-      return <IngredientItem ingredient={item.ingredient} ticks={ticks} row={item.key} />;
+      return <IngredientItem ingredient={item.ingredient} ticks={ticks} row={item.key} servings={servings} recipe={recipe} />;
     case 'direction':
       return <DirectionItem number={item.number} direction={item.direction} ticks={ticks} row={item.key} />;
+    case 'endnote':
+      return <RecipeEndnote endnote={item.endnote} />;
   }
+}
+
+/** The recipe as its servings read it; the same while its texts are, as the rows are. */
+function useServingsRecipe({ id, note, endnote, ingredients }: RecipeModel): ServingsRecipe {
+  return useMemo(() => ({ id, note, endnote, ingredients }), [id, note, endnote, ingredients]);
 }
 
 function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTicksController }) {
   const controller = useService(RecipesController);
+  const servings = useService(ServingsController);
   const bottom = useSafeAreaInsets().bottom;
   const expanded = useExpandedHeaderHeight();
   const firstScreenRows = Math.ceil((useWindowDimensions().height - expanded) / SHORTEST_ROW);
-  const contentStyle = useMemo(() => ({ paddingTop: expanded, paddingBottom: bottom }), [expanded, bottom]);
+  // The photo spans the window; the texts keep to a column that stays easy to read.
+  const contentStyle = useMemo(() => [wideWindowStyles.contentColumn, { paddingTop: expanded, paddingBottom: bottom }], [expanded, bottom]);
   const rows = useRows(recipe);
   const focus = useStepFocus(rows);
-  const renderItem = useCallback(({ item }: { item: Row }) => renderRow(item, ticks), [ticks]);
+  const servingsRecipe = useServingsRecipe(recipe);
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) => renderRow(item, { ticks, servings, recipe: servingsRecipe }),
+    [ticks, servings, servingsRecipe],
+  );
   const onBack = useCallback(() => navigation.back(), []);
   // Not waited for: the page redraws when the controller publishes the toggle.
   const onFavorite = useCallback(
     (toggled: RecipeModel) => controller.favoriteRecipe(toggled).catch(() => undefined),
     [controller],
+  );
+  const shoppingList = useService(ShoppingListController);
+  // Read at the tap: the lines as shown, at the amount shown, less those ticked as already at
+  // hand. No row redraws.
+  const onAddToShoppingList = useCallback(
+    (shown: RecipeModel) => {
+      const lines = servings.ingredientsOf(shown).map((line) => line.text);
+      addToShoppingList(shoppingList, shown, shoppingLinesFor(lines, (i) => ticks.isTicked(ingredientRow(i))));
+    },
+    [shoppingList, servings, ticks],
   );
 
   // The same element while the rows are the same, so a toggle does not render the list again.
@@ -184,7 +239,7 @@ function RecipeDetail({ recipe, ticks }: { recipe: RecipeModel; ticks: RecipeTic
         {/* White icons over the photo and over the brand-coloured bar it folds into. */}
         <StatusBar style="light" />
         {list}
-        <RecipeAppBar recipe={recipe} onBack={onBack} onFavorite={onFavorite} />
+        <RecipeAppBar recipe={recipe} onBack={onBack} onFavorite={onFavorite} onAddToShoppingList={onAddToShoppingList} />
       </View>
     </HeaderMotionScope>
   );

@@ -88,11 +88,11 @@ describe('RecipesPage app bar', () => {
     expect(app.getPathname()).toBe('/favorites');
   });
 
-  test('the menu holds "Atualizar receitas", then "Entrar em contato"', async () => {
+  test('the menu holds "Lista de compras", "Atualizar receitas", then "Entrar em contato"', async () => {
     renderScreens(makeScreens(), '/list');
     fireEvent.press(screen.getByLabelText('Mais opções'));
     await screen.findByText('Entrar em contato');
-    expect(menuEntries()).toEqual(['Atualizar receitas', 'Entrar em contato']);
+    expect(menuEntries()).toEqual(['Lista de compras', 'Atualizar receitas', 'Entrar em contato']);
   });
 
   test('where the consent platform requires them, the menu offers "Opções de privacidade" last, and it opens them', async () => {
@@ -102,7 +102,7 @@ describe('RecipesPage app bar', () => {
     renderScreens(screens, '/list');
     fireEvent.press(screen.getByLabelText('Mais opções'));
     await screen.findByText('Opções de privacidade');
-    expect(menuEntries()).toEqual(['Atualizar receitas', 'Entrar em contato', 'Opções de privacidade']);
+    expect(menuEntries()).toEqual(['Lista de compras', 'Atualizar receitas', 'Entrar em contato', 'Opções de privacidade']);
 
     await act(async () => fireEvent.press(screen.getByText('Opções de privacidade')));
     expect(screens.consentPlatform.calls.at(-1)).toBe('privacy options form');

@@ -28,8 +28,8 @@ import { useSearchPage } from '../search/show_search';
 import { SearchRecipesDelegate } from '../search_recipes_delegate';
 
 /**
- * The app's main screen: the category's recipes under the banner, with search, favourites, an
- * update of the category and contact.
+ * The app's main screen: the category's recipes under the banner, with search, favourites, the
+ * shopping list, an update of the category and contact.
  */
 export function RecipesPage() {
   const { page: searchPage, showSearch } = useSearchPage();
@@ -109,6 +109,15 @@ function OverflowMenu() {
   if (!opened) return anchor;
   return (
     <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor}>
+      <Menu.Item
+        title="Lista de compras"
+        onPress={() => {
+          // Gone at once, as the screen it opens comes: its fade would play over that screen.
+          setOpened(false);
+          setOpen(false);
+          navigation.openShoppingList();
+        }}
+      />
       <Menu.Item
         title="Atualizar receitas"
         disabled={updating}

@@ -7,6 +7,7 @@ import { Provider as PaperProvider } from 'react-native-paper';
 
 import { AdManager } from '@/ads/ad_manager';
 import { AdsConsent } from '@/ads/ads_consent';
+import { AdsStart } from '@/ads/ads_start';
 import { consentNotRequired, type ScriptedConsentPlatform } from '@/testing/ads_consent';
 import { InterstitialAdLoader } from '@/ads/interstitial_ad_loader';
 import { AppConfig } from '@/core/app_config';
@@ -17,6 +18,7 @@ import { entry, ServiceRegistry } from '@/core/registry/service_registry';
 import { SnackBarHost } from '@/core/snack_bar_host';
 import { lightTheme } from '@/core/theme';
 import { EventBus } from '@/core/utils/event_bus';
+import { ServingsController } from '@/servings/servings_controller';
 import { StepTimersContext } from '@/timers/step_timers';
 import type { StepTimersController } from '@/timers/step_timers_controller';
 import { StepTimersHost } from '@/timers/step_timers_host';
@@ -24,6 +26,9 @@ import { RecipeModel, type RecipeMap } from '@/recipes/data/models/recipe_model'
 import { RecipesRepository } from '@/recipes/data/repositories/recipes_repository';
 import type { RecipesUpdate } from '@/recipes/data/repositories/recipes_update';
 import { AppReviewService } from '@/recipes/data/services/app_review_service';
+import { ShoppingListController } from '@/shopping/shopping_list_controller';
+import { ShoppingListPage } from '@/shopping/shopping_list_page';
+import { MemoryShoppingListStore } from '@/testing/memory_shopping_list_store';
 import { AppLaunch } from '../app_launch';
 import { RecipesController } from '../controllers/recipes_controller';
 import { RecipesUpdateController } from '../controllers/recipes_update_controller';
@@ -97,10 +102,16 @@ export type Screens = {
   update: RecipesUpdateController;
   search: SearchRecipesController;
   review: CountingReviewService;
+  servings: ServingsController;
   bus: EventBus;
+  /** The shopping list, loaded, over a store in memory. */
+  shopping: ShoppingListController;
+  shoppingStore: MemoryShoppingListStore;
   /** Where none is needed unless a test changes its platform's answers. */
   consent: AdsConsent;
   consentPlatform: ScriptedConsentPlatform;
+  /** The ads step over `consent`, which ad loads ask. */
+  ads: AdsStart;
 };
 
 /** The services the screens look up, with the recipe controller already holding `state`. */
@@ -110,14 +121,21 @@ export function makeScreens(state: ResultState<RecipeModel[]> = ResultState.succ
   const recipes = new RecipesController(repository);
   recipes.state = state;
   const { consent, platform: consentPlatform } = consentNotRequired();
+  const shoppingStore = new MemoryShoppingListStore();
+  const shopping = new ShoppingListController(shoppingStore);
+  void shopping.load();
   return {
+    shopping,
+    shoppingStore,
     consent,
     consentPlatform,
+    ads: new AdsStart(consent),
     repository,
     recipes,
     update: new RecipesUpdateController(recipes),
     search: new SearchRecipesController(repository),
     review: new CountingReviewService(),
+    servings: new ServingsController(),
     bus: new EventBus(),
   };
 }
@@ -126,19 +144,22 @@ export function makeScreens(state: ResultState<RecipeModel[]> = ResultState.succ
 export function screensRegistry(screens: Screens): ServiceRegistry {
   return new ServiceRegistry([
     entry.ready(EventBus, screens.bus),
+    entry.ready(AdsStart, screens.ads),
     entry.ready(AdsConsent, screens.consent),
-    entry.lazy(InterstitialAdLoader, (get) => new InterstitialAdLoader('interstitial-unit', get(AdsConsent))),
+    entry.lazy(InterstitialAdLoader, (get) => new InterstitialAdLoader('interstitial-unit', get(AdsStart))),
     entry.atBuild(AdManager, (get) => new AdManager(get(EventBus), get(InterstitialAdLoader))),
     entry.ready(AppReviewService, screens.review),
     entry.notifier(RecipesController, () => screens.recipes),
     entry.notifier(RecipesUpdateController, () => screens.update),
     entry.notifier(SearchRecipesController, () => screens.search),
+    entry.notifier(ServingsController, () => screens.servings),
     entry.lazy(AppLaunch, () => new AppLaunch()),
+    entry.notifier(ShoppingListController, () => screens.shopping),
   ]).build();
 }
 
 /** The app's screens under the route names the app gives them. */
-export const SCREEN_ROUTES = { index: SplashPage, list: RecipesPage, recipe: RecipePage, favorites: FavoritesPage };
+export const SCREEN_ROUTES = { index: SplashPage, list: RecipesPage, recipe: RecipePage, favorites: FavoritesPage, shopping: ShoppingListPage };
 
 /**
  * The screens' routes, opened at `url`, under the app's theme and snack-bar host; with

@@ -16,7 +16,7 @@ type RecipesGridProps = {
   refreshControl?: ReactElement<RefreshControlProps>;
 };
 
-/** The recipe tiles, three to a row, in the order the caller's builder gives them. */
+/** The recipe tiles, three to a row on a phone, in the order the caller's builder gives them. */
 export const RecipesGrid = memo(function RecipesGrid({ itemBuilder, itemCount, refreshControl }: RecipesGridProps) {
   return <SquareGrid testID="recipes-grid" count={itemCount} renderTile={itemBuilder} refreshControl={refreshControl} />;
 });

@@ -6,7 +6,7 @@ import { act } from 'react';
 import { advanceFrames, withFakeClockFrameByFrame } from '@/testing/frames';
 
 import { GRID_WINDOW } from './grid_window';
-import { rowsAround, SquareGrid, tileSide, useTileLook } from './square_grid';
+import { gridColumns, offsetKeepingTopTile, rowsAround, SquareGrid, tileSide, useTileLook } from './square_grid';
 
 // Jest's window is 750 × 1334: tiles of 239.3, rows 247.3 apart from 8 below the top.
 const SIDE = tileSide(750);
@@ -29,6 +29,45 @@ describe('rowsAround', () => {
     ['an empty grid', 0, { above: 500, below: 500 }, 0, { first: 0, end: 0 }],
   ])('%s', (_case, top, margins, rowCount, expected) => {
     expect(rowsAround(top, 1334, margins, ROW, rowCount)).toEqual(expected);
+  });
+});
+
+describe('gridColumns', () => {
+  test.each([
+    ['a small phone', 360, 3],
+    ['our phone', 411, 3],
+    ['just short of a wide window', 599, 3],
+    ['the narrowest wide window, with room for three', 600, 3],
+    ["Jest's window", 750, 3],
+    ['a tablet in portrait', 800, 4],
+    ['an unfolded foldable', 884, 4],
+    ['a tablet in landscape', 1280, 6],
+    ['a desktop-wide window', 1920, 10],
+  ])('%s, %i wide: %i columns', (_case, width, columns) => {
+    expect(gridColumns(width)).toBe(columns);
+    // Beyond three, as many columns as fit tiles of 180: one more would make them smaller.
+    if (columns > 3) {
+      expect(tileSide(width)).toBeGreaterThanOrEqual(180);
+      expect((width - 16 - columns * 8) / (columns + 1)).toBeLessThan(180);
+    }
+  });
+});
+
+describe('offsetKeepingTopTile', () => {
+  const six = { columns: 6, rowLength: 212 };
+  const four = { columns: 4, rowLength: 198 };
+  test.each([
+    ['at the top', 0, six, four, 0],
+    ['pulled past the top', -40, six, four, -40],
+    ['within the top inset', 5, six, four, 5],
+    // Row 10 of six holds tile 60, which four columns put in row 15; a quarter into the row stays so.
+    ['row 10, a quarter into it', 8 + 10.25 * 212, six, four, 8 + 15.25 * 198],
+    // Row 15 of four holds tile 60, which six columns put in row 10.
+    ['back again', 8 + 15 * 198, four, six, 8 + 10 * 212],
+    // Tile 9 starts row 2 of four; with six columns it is the fourth of row 1.
+    ['a tile inside a row', 8 + 3 * 198, { columns: 3, rowLength: 198 }, six, 8 + 1 * 212],
+  ])('%s', (_case, offset, from, to, expected) => {
+    expect(offsetKeepingTopTile(offset, from, to)).toBeCloseTo(expected, 6);
   });
 });
 
@@ -92,6 +131,38 @@ describe('SquareGrid', () => {
     expect(onEndReached).toHaveBeenCalledTimes(1);
     scrollTo(35 * ROW);
     expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('SquareGrid on a wide window', () => {
+  const phoneWindow = Dimensions.get('window');
+  const landscape = { ...phoneWindow, width: 1280, height: 800 };
+  const portrait = { ...phoneWindow, width: 800, height: 1280 };
+  afterEach(async () => {
+    await act(() => Dimensions.set({ window: phoneWindow }));
+  });
+
+  test('rows of as many tiles as fit; turned, the tile at the top stays at the top', async () => {
+    await act(() => Dimensions.set({ window: landscape }));
+    const scrolledTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    try {
+      await render(<SquareGrid testID="grid" count={600} renderTile={renderTile} />);
+      expect(shownTiles().slice(0, 7)).toEqual([0, 1, 2, 3, 4, 5, 6]);
+      expect(shownTiles().length % 6).toBe(0);
+
+      // Row 10 of six at the top: tile 60.
+      const landscapeRow = tileSide(1280) + 8;
+      scrollTo(8 + 10 * landscapeRow);
+      await act(() => Dimensions.set({ window: portrait }));
+      const portraitRow = tileSide(800) + 8;
+      expect(scrolledTo).toHaveBeenLastCalledWith({ y: 8 + 15 * portraitRow, animated: false });
+      const shown = shownTiles();
+      expect(shown).toContain(60);
+      expect(shown[0] % 4).toBe(0);
+      expect(shown.length % 4).toBe(0);
+    } finally {
+      scrolledTo.mockRestore();
+    }
   });
 });
 

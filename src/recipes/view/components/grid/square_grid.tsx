@@ -1,4 +1,16 @@
-import { createContext, memo, type ReactElement, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactElement,
+  type RefObject,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type RefreshControlProps,
   ScrollView,
@@ -9,6 +21,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { FrameQueue } from '@/core/utils/frame_queue';
+import { isWideWindow } from '@/core/wide_window';
 
 import { FlingWatch } from './fling_watch';
 import { GridRowBox } from './grid_row';
@@ -16,7 +29,10 @@ import { GRID_WINDOW } from './grid_window';
 import { useAfterFirstPaint } from './use_after_first_paint';
 import { useScrollOffset } from './use_scroll_offset';
 
-const COLUMNS = 3;
+/** A phone's grid has three columns, and a wide window's never fewer. */
+const PHONE_COLUMNS = 3;
+/** A wide window's grid has as many columns as fit tiles this wide. */
+const WIDE_WINDOW_TILE = 180;
 const GAP = 8;
 const INSET = 8;
 const { aheadScreens: AHEAD_SCREENS, behindScreens: BEHIND_SCREENS } = GRID_WINDOW;
@@ -41,8 +57,9 @@ const LOOK_RANK: Record<TileLook, number> = { plain: 0, named: 1, full: 2 };
 const LookDue = createContext<TileLook>('full');
 
 /**
- * Tiles a fling left plain draw in full this many a frame once it slows, two rows at a time:
- * all of them at once, each with its photo, shade and name, is more than one frame holds.
+ * Tiles a fling left plain draw in full this many a frame once it slows, two rows of a phone's
+ * grid at a time: all of them at once, each with its photo, shade and name, is more than one
+ * frame holds.
  */
 const TILES_RESTORED_PER_FRAME = 6;
 const plainTilesToRestore = new FrameQueue(TILES_RESTORED_PER_FRAME);
@@ -63,9 +80,16 @@ export function useTileLook(): TileLook {
   return look;
 }
 
-/** Side of a square tile in a grid `width` wide: two insets and two gaps leave three equal columns. */
+/** Columns of a grid `width` wide: three on a phone; on a wide window, as many as fit tiles of about 180. */
+export function gridColumns(width: number): number {
+  if (!isWideWindow(width)) return PHONE_COLUMNS;
+  return Math.max(PHONE_COLUMNS, Math.floor((width - 2 * INSET + GAP) / (WIDE_WINDOW_TILE + GAP)));
+}
+
+/** Side of a square tile in a grid `width` wide: two insets and the gaps leave equal columns. */
 export function tileSide(width: number): number {
-  return Math.max(0, (width - 2 * INSET - (COLUMNS - 1) * GAP) / COLUMNS);
+  const columns = gridColumns(width);
+  return Math.max(0, (width - 2 * INSET - (columns - 1) * GAP) / columns);
 }
 
 /** Rows `first` to `end` (exclusive) are mounted. */
@@ -82,6 +106,21 @@ export function rowsAround(top: number, height: number, margins: Margins, rowLen
   return { first: Math.min(rowCount, Math.max(0, first)), end: Math.min(rowCount, Math.max(0, end)) };
 }
 
+/** How the rows are laid out: tiles to a row, and the distance from one row's top to the next. */
+export type RowGeometry = { readonly columns: number; readonly rowLength: number };
+
+/**
+ * The offset that shows at the top, once the rows are laid out anew (a rotation, a resized
+ * window), the tile that was there before, as far into its row as it was.
+ */
+export function offsetKeepingTopTile(offset: number, from: RowGeometry, to: RowGeometry): number {
+  // At the top, or pulled past it, the grid stays there.
+  if (offset <= INSET || from.rowLength <= 0) return offset;
+  const row = Math.floor((offset - INSET) / from.rowLength);
+  const intoRow = (offset - INSET - row * from.rowLength) / from.rowLength;
+  return INSET + (Math.floor((row * from.columns) / to.columns) + intoRow) * to.rowLength;
+}
+
 type SquareGridProps = {
   count: number;
   renderTile: (index: number) => ReactElement;
@@ -91,13 +130,13 @@ type SquareGridProps = {
   testID?: string;
 };
 
-type RowProps = { row: number; count: number; side: number; renderTile: (index: number) => ReactElement };
+type RowProps = { row: number; columns: number; count: number; side: number; renderTile: (index: number) => ReactElement };
 
-/** One row of up to three tiles, placed where its index puts it: no row is ever measured. */
-const GridRow = memo(function GridRow({ row, count, side, renderTile }: RowProps) {
+/** One row of up to `columns` tiles, placed where its index puts it: no row is ever measured. */
+const GridRow = memo(function GridRow({ row, columns, count, side, renderTile }: RowProps) {
   const tiles = [];
-  for (let column = 0; column < COLUMNS; column++) {
-    const index = row * COLUMNS + column;
+  for (let column = 0; column < columns; column++) {
+    const index = row * columns + column;
     tiles.push(index < count && renderTile(index));
   }
   return <GridRowBox top={INSET + row * (side + GAP)} height={side} inset={INSET} gap={GAP} tiles={tiles} />;
@@ -121,6 +160,11 @@ class ScrollPosition {
     };
   }
 
+  /** The scroll was moved to `y` for new rows, which take their window from it themselves. */
+  placedAt(y: number): void {
+    this.offset = y;
+  }
+
   scrolledTo(y: number): void {
     if (y !== this.offset) this.down = y > this.offset;
     this.offset = y;
@@ -131,6 +175,7 @@ class ScrollPosition {
 type GridRowsProps = {
   position: ScrollPosition;
   count: number;
+  columns: number;
   side: number;
   /** The grid's height on screen. */
   height: number;
@@ -141,9 +186,9 @@ type GridRowsProps = {
 };
 
 /** The content of the grid: as tall as all its rows, with the rows near the scroll mounted. */
-const GridRows = memo(function GridRows({ position, count, side, height, withMargins, renderTile, onEndReached }: GridRowsProps) {
+const GridRows = memo(function GridRows({ position, count, columns, side, height, withMargins, renderTile, onEndReached }: GridRowsProps) {
   const rowLength = side + GAP;
-  const rowCount = Math.ceil(count / COLUMNS);
+  const rowCount = Math.ceil(count / columns);
   const margins = useCallback(
     (): Margins =>
       !withMargins
@@ -180,22 +225,24 @@ const GridRows = memo(function GridRows({ position, count, side, height, withMar
 
   const rows = [];
   for (let row = range.first; row < range.end; row++) {
-    rows.push(<GridRow key={row} row={row} count={count} side={side} renderTile={renderTile} />);
+    rows.push(<GridRow key={row} row={row} columns={columns} count={count} side={side} renderTile={renderTile} />);
   }
   // Every row carries the gap below it; the last one's is the bottom inset.
   return <View style={{ height: INSET + rowCount * rowLength }}>{rows}</View>;
 });
 
 /**
- * Three columns of square tiles, 8 apart and 8 from the edges, over a plain scroll view. Every
- * row's place follows from its index, so only the rows near the screen are built, and a scroll
- * reads nothing but its offset: no measuring of rows, of the content or of the scroll box.
+ * Columns of square tiles (three on a phone), 8 apart and 8 from the edges, over a plain scroll
+ * view. Every row's place follows from its index, so only the rows near the screen are built, and
+ * a scroll reads nothing but its offset: no measuring of rows, of the content or of the scroll box.
  */
 export function SquareGrid({ count, renderTile, refreshControl, onEndReached, testID }: SquareGridProps) {
   // Every screen gives the grid the whole width, and the window's height under its app bar at
   // most; taking both from the window spares measuring the grid each time it shows again.
   const window = useWindowDimensions();
   const height = Math.max(0, window.height - APP_BAR_HEIGHT);
+  const columns = gridColumns(window.width);
+  const side = tileSide(window.width);
   // The first frame builds the rows on screen only; the margins follow once it is drawn.
   const painted = useAfterFirstPaint();
   const [position] = useState(() => new ScrollPosition());
@@ -220,6 +267,7 @@ export function SquareGrid({ count, renderTile, refreshControl, onEndReached, te
     flingWatch.current?.offset(y, performance.now());
     position.scrolledTo(y);
   });
+  useTopTileKept(scrollRef, position, columns, side + GAP);
 
   return (
     <ScrollView
@@ -238,7 +286,8 @@ export function SquareGrid({ count, renderTile, refreshControl, onEndReached, te
         <GridRows
           position={position}
           count={count}
-          side={tileSide(window.width)}
+          columns={columns}
+          side={side}
           height={height}
           withMargins={painted}
           renderTile={renderTile}
@@ -247,6 +296,20 @@ export function SquareGrid({ count, renderTile, refreshControl, onEndReached, te
       </LookDue.Provider>
     </ScrollView>
   );
+}
+
+/** A new layout of the rows leaves the user where they were: the tile at the top stays there. */
+function useTopTileKept(scrollRef: RefObject<ScrollView | null>, position: ScrollPosition, columns: number, rowLength: number): void {
+  const laidOut = useRef<RowGeometry>({ columns, rowLength });
+  useLayoutEffect(() => {
+    const from = laidOut.current;
+    if (from.columns === columns && from.rowLength === rowLength) return;
+    laidOut.current = { columns, rowLength };
+    const y = offsetKeepingTopTile(position.offset, from, laidOut.current);
+    if (y === position.offset) return;
+    position.placedAt(y);
+    scrollRef.current?.scrollTo({ y, animated: false });
+  }, [scrollRef, position, columns, rowLength]);
 }
 
 const styles = StyleSheet.create({

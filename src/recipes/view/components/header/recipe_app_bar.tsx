@@ -4,9 +4,12 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useService } from '@/core/registry/registry_scope';
 import { BRAND_COLOR, colorScheme } from '@/core/theme';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { shareRecipe } from '@/recipes/sharing/share_recipe';
+import { ServingsController } from '@/servings/servings_controller';
+import { ADD_TO_SHOPPING_LIST } from '@/shopping/add_to_shopping_list';
 import { AppBarAction, AppBarBackAction } from '../app_bar_actions';
 import { TOOLBAR_HEIGHT } from './header_look';
 import { RecipePhoto } from '../recipe_photo';
@@ -15,16 +18,24 @@ import { HeaderFrame, HeaderPhotoFrame } from './header_motion';
 /** Black at 54 % at the top edge, clear from the middle down: keeps the toolbar readable. */
 const SCRIM = ['rgba(0,0,0,0.54)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0)'] as const;
 
-/** Height of the expanded header: a 4:3 photo under the status bar. */
+/**
+ * The share of the window's height the photo takes at most: a wide window in landscape keeps room
+ * for the recipe below it. On a phone the 4:3 photo is lower than that.
+ */
+const MOST_OF_WINDOW_HEIGHT = 0.5;
+
+/** Height of the expanded header: a 4:3 photo under the status bar, at most half the window high. */
 export function useExpandedHeaderHeight(): number {
-  const { width } = useWindowDimensions();
-  return 0.75 * width + useSafeAreaInsets().top;
+  const { width, height } = useWindowDimensions();
+  return Math.min(0.75 * width, MOST_OF_WINDOW_HEIGHT * height) + useSafeAreaInsets().top;
 }
 
 type RecipeAppBarProps = {
   recipe: RecipeModel;
   onBack: () => void;
   onFavorite: (recipe: RecipeModel) => void;
+  /** Puts the recipe's lines to buy on the shopping list. */
+  onAddToShoppingList: (recipe: RecipeModel) => void;
 };
 
 /** The recipe the bar's actions work on: its latest copy, favourite mark included. */
@@ -32,20 +43,20 @@ const BarRecipe = createContext<RecipeModel | null>(null);
 
 /**
  * The collapsing photo header of a recipe, following the scroll and pull of the page's header
- * motion scope. A favourite toggle redraws its two actions alone: the photo, the title and
- * Paper's bar stay as they are.
+ * motion scope. A favourite toggle redraws its actions alone: the photo, the title and Paper's
+ * bar stay as they are.
  */
-export function RecipeAppBar({ recipe, onBack, onFavorite }: RecipeAppBarProps) {
+export function RecipeAppBar({ recipe, ...actions }: RecipeAppBarProps) {
   return (
     <BarRecipe.Provider value={recipe}>
-      <RecipeHeader name={recipe.name} image={recipe.image} onBack={onBack} onFavorite={onFavorite} />
+      <RecipeHeader name={recipe.name} image={recipe.image} {...actions} />
     </BarRecipe.Provider>
   );
 }
 
 type RecipeHeaderProps = Omit<RecipeAppBarProps, 'recipe'> & { name: string; image: string };
 
-const RecipeHeader = memo(function RecipeHeader({ name, image, onBack, onFavorite }: RecipeHeaderProps) {
+const RecipeHeader = memo(function RecipeHeader({ name, image, onBack, onFavorite, onAddToShoppingList }: RecipeHeaderProps) {
   const top = useSafeAreaInsets().top;
   const expanded = useExpandedHeaderHeight();
   const collapsed = TOOLBAR_HEIGHT + top;
@@ -67,6 +78,7 @@ const RecipeHeader = memo(function RecipeHeader({ name, image, onBack, onFavorit
         <Appbar style={styles.toolbar} pointerEvents="box-none">
           <AppBarBackAction onPress={onBack} />
           <Appbar.Content title={name} color={colorScheme.onPrimary} pointerEvents="none" />
+          <AddToShoppingListAction onAdd={onAddToShoppingList} />
           <ShareAction />
           <FavoriteAction onFavorite={onFavorite} />
         </Appbar>
@@ -81,9 +93,18 @@ function useBarRecipe(): RecipeModel {
   return recipe;
 }
 
+function AddToShoppingListAction({ onAdd }: { onAdd: RecipeAppBarProps['onAddToShoppingList'] }) {
+  const recipe = useBarRecipe();
+  return <AppBarAction icon="cart-plus" onPress={() => onAdd(recipe)} accessibilityLabel={ADD_TO_SHOPPING_LIST} />;
+}
+
 function ShareAction() {
   const recipe = useBarRecipe();
-  return <AppBarAction icon="share-variant" onPress={() => void shareRecipe(recipe)} accessibilityLabel="Compartilhar" />;
+  // The amount at the tap, not at the last draw: the bar does not redraw for servings.
+  const servings = useService(ServingsController);
+  return (
+    <AppBarAction icon="share-variant" onPress={() => void shareRecipe(recipe, servings.amountOf(recipe))} accessibilityLabel="Compartilhar" />
+  );
 }
 
 function FavoriteAction({ onFavorite }: Pick<RecipeAppBarProps, 'onFavorite'>) {
