@@ -264,7 +264,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.MODIFY_AUDIO_SETTINGS',
       ],
     },
-    web: { output: 'single', bundler: 'metro', favicon: './assets/favicon.png' },
+    // The page's language, which screen readers speak it in.
+    web: { output: 'single', bundler: 'metro', favicon: './assets/favicon.png', lang: 'pt-BR' },
     plugins: [
       // The benchmark's floor build has routes of its own (bench/floor_app). No build has the
       // router's developer sitemap: app/+not-found answers paths that name no screen.

@@ -1,11 +1,12 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { type RecipeRecord, sampleRecipes } from '../sample-server/recipe_server';
-import { expect, test } from './fixtures';
+import { expect, test, untilSettled } from './fixtures';
+import { englishLabels, faintIcons, pageLanguage, seriousViolations, smallTargets } from './screen_audit';
 
-// Every screen, audited by axe-core as it stands in front of the user, and every control on it
-// measured: on a phone a finger needs 48 dp, and a CSS pixel of this page is one dp.
+// Every screen, audited as it stands in front of the user: axe-core's audit, every control a
+// target of 48 dp (a CSS pixel of this page is one dp), every control's icon 3 : 1 against what is
+// behind it, and nothing a screen reader says in English, on a page that declares Portuguese.
 
 const FIXTURE: RecipeRecord[] = sampleRecipes()
   .slice(0, 5)
@@ -14,15 +15,10 @@ const FIXTURE: RecipeRecord[] = sampleRecipes()
 // The favourites screen with none marked is the empty view.
 const UNMARKED = FIXTURE.map((recipe) => ({ ...recipe, favorited: false }));
 
-const tiles = (page: Page) => page.getByTestId('recipe-item').filter({ visible: true });
+// A recipe whose step times something: its chip and, once started, the timer bar.
+const TIMED = FIXTURE.findIndex((recipe) => (recipe.directions as string[]).some((step) => / minutos/.test(step)));
 
-/** The serious and critical violations axe finds on the page, one line each. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} ${node.html.slice(0, 160)}`));
-}
+const tiles = (page: Page) => page.getByTestId('recipe-item').filter({ visible: true });
 
 async function openList(page: Page): Promise<void> {
   await page.goto('/');
@@ -30,14 +26,31 @@ async function openList(page: Page): Promise<void> {
   await expect(tiles(page).first()).toBeVisible();
 }
 
+async function openRecipe(page: Page, index = 0): Promise<void> {
+  await openList(page);
+  await tiles(page).and(page.getByRole('button', { name: String(FIXTURE[index].name), exact: true })).tap();
+  await expect(page.getByText('ingredientes', { exact: true })).toBeVisible();
+}
+
 const SCREENS: [string, (page: Page) => Promise<void>][] = [
   ['the list', openList],
   [
-    'a recipe',
+    'the list with its menu open',
     async (page) => {
       await openList(page);
-      await tiles(page).first().tap();
-      await expect(page.getByText('ingredientes', { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Mais opções' }).tap();
+      await untilSettled(page.getByRole('menuitem').first());
+    },
+  ],
+  ['a recipe', (page) => openRecipe(page)],
+  [
+    'a recipe with a timer running',
+    async (page) => {
+      await openRecipe(page, TIMED);
+      await page.getByRole('button', { name: /^Iniciar timer/ }).first().tap();
+      await expect(page.getByTestId('step-timer-bar')).toBeVisible();
+      // Without the browser's permission the snack bar says the alarm needs the app open.
+      await expect(page.getByText(/^Sem permissão para notificações/)).toBeVisible();
     },
   ],
   [
@@ -46,6 +59,14 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await openList(page);
       await page.getByRole('button', { name: 'Favoritos' }).tap();
       await expect(tiles(page)).toHaveCount(2);
+    },
+  ],
+  [
+    'the search, opened',
+    async (page) => {
+      await openList(page);
+      await page.getByRole('button', { name: 'Pesquisar' }).tap();
+      await expect(page.getByPlaceholder('Pesquisar receita')).toBeFocused();
     },
   ],
   [
@@ -72,6 +93,21 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await openList(page);
       await page.goto('/favorites');
       await expect(page.getByText('Nada encontrado')).toBeVisible();
+    },
+  ],
+  [
+    'a recipe that is not there',
+    async (page) => {
+      await openList(page);
+      await page.goto('/recipe?id=999');
+      await expect(page.getByText('Receita não encontrada')).toBeVisible();
+    },
+  ],
+  [
+    'a page that is not there',
+    async (page) => {
+      await page.goto('/nope');
+      await expect(page.getByRole('heading', { name: 'Página não encontrada' })).toBeVisible();
     },
   ],
   [
@@ -115,54 +151,27 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
 
 test.describe('accessibility', () => {
   for (const [name, open] of SCREENS) {
-    test(`${name}: no serious or critical axe violation`, async ({ page, recipeService }) => {
+    test(`${name}: no axe violation, 48 dp targets, icons at 3 : 1, Portuguese for screen readers`, async ({ page, recipeService }) => {
       recipeService.setRecipes(name === 'the empty view' ? UNMARKED : FIXTURE);
       if (name === 'the error view') recipeService.failNext({ kind: 'status', status: 500 });
       await open(page);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect({
+        axe: await seriousViolations(page),
+        smallTargets: await smallTargets(page),
+        faintIcons: await faintIcons(page),
+        english: await englishLabels(page),
+        language: await pageLanguage(page),
+      }).toEqual({ axe: [], smallTargets: [], faintIcons: [], english: [], language: 'pt-BR' });
     });
   }
 });
 
-/** Width and height of every element `locator` finds, rounded down to whole dp. */
-async function sizes(locator: Locator): Promise<[number, number][]> {
-  return locator.evaluateAll((nodes) =>
-    nodes.map((node) => {
-      const box = node.getBoundingClientRect();
-      return [Math.floor(box.width), Math.floor(box.height)] as [number, number];
-    }),
-  );
-}
-
-const tooSmall = (all: [number, number][]) => all.filter(([width, height]) => width < 48 || height < 48);
-
-// Paper's icon buttons reach 48 dp with a hit slop the browser does not have: touch_targets.test.tsx.
-test('tiles, rows, the retry button and the menu entries are at least 48 dp either way', async ({ page, recipeService }) => {
+test('a recipe has one top heading, its name, over its two sections', async ({ page, recipeService }) => {
   recipeService.setRecipes(FIXTURE);
-  recipeService.failNext({ kind: 'status', status: 500 });
-  await page.goto('/');
-  const retry = page.getByRole('button', { name: 'tentar novamente' });
-  await expect(retry).toBeVisible();
-  expect(tooSmall(await sizes(retry))).toEqual([]);
-
-  await retry.tap();
-  await expect(tiles(page)).toHaveCount(FIXTURE.length);
-  expect(tooSmall(await sizes(tiles(page)))).toEqual([]);
-
-  await page.getByRole('button', { name: 'Mais opções' }).tap();
-  // The menu grows in; its entries are measured once it has.
-  const entries = page.getByRole('menuitem');
-  await expect(entries.first()).toBeVisible();
-  expect(await entries.count()).toBeGreaterThanOrEqual(2);
-  await expect.poll(async () => tooSmall(await sizes(entries))).toEqual([]);
-  await page.keyboard.press('Escape');
-
-  await page.goto('/list');
-  await tiles(page).first().tap();
-  await expect(page.getByText('ingredientes', { exact: true })).toBeVisible();
-  const rows = page.getByRole('checkbox');
-  expect(await rows.count()).toBeGreaterThan(2);
-  expect(tooSmall(await sizes(rows))).toEqual([]);
+  await openRecipe(page);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText([String(FIXTURE[0].name)]);
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText(['ingredientes', 'modo de preparo']);
+  await expect(page.getByRole('heading')).toHaveCount(3);
 });
 
 test('a tile is a button the keyboard reaches and presses, with Enter or with Space', async ({ page, recipeService }) => {

@@ -1,4 +1,4 @@
-import { expect, test as base } from '@playwright/test';
+import { expect, type Locator, test as base } from '@playwright/test';
 
 import { type RecipeRecord, type RecipeServer, startRecipeServer } from '../sample-server/recipe_server';
 
@@ -54,3 +54,17 @@ export const plainRecipe = (id: string, extra: Partial<Record<string, unknown>> 
   image: '',
   ...extra,
 });
+
+/** Until `target` has held one place and size for two frames: a menu that grows in, a list that settles. */
+export async function untilSettled(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate(async (node) => {
+        const box = () => JSON.stringify(node.getBoundingClientRect());
+        const before = box();
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return before === box();
+      }),
+    )
+    .toBe(true);
+}

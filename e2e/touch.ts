@@ -4,7 +4,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 // the page sees real touch events, and the browser turns them into scrolls and flings as it does
 // for a person. Taps are Playwright's `locator.tap()`, which goes the same way.
 
-type Point = { x: number; y: number };
+export type Point = { x: number; y: number };
 
 /** Moves per drag: enough for the browser to see a steady finger, not one jump. */
 const STEPS = 12;
@@ -56,6 +56,13 @@ export class Finger {
     this.at = to;
   }
 
+  /** Keeps the finger down and still where it is for `ms`, as a person holding a press. */
+  async hold(ms: number): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    this.time += ms / 1000;
+    await this.send('touchMove', this.at);
+  }
+
   /** Holds still for a moment, so that letting go next is no fling. */
   async rest(): Promise<void> {
     this.time += 0.3;
@@ -88,6 +95,17 @@ async function centre(target: Locator): Promise<Point> {
   const box = await target.boundingBox();
   if (!box) throw new Error('the element to touch is not on screen');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Puts a finger down on `target`, at `at` from its top-left corner (its middle unless given), and
+ * leaves it there: hold it, move it or lift it.
+ */
+export async function touchDown(target: Locator, at?: Point): Promise<Finger> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to touch is not on screen');
+  const { x, y } = at ?? { x: box.width / 2, y: box.height / 2 };
+  return Finger.down(target.page(), { x: box.x + x, y: box.y + y });
 }
 
 /** Drags `target` vertically by `dy` (negative: the finger moves up, the content scrolls down) and stops. */

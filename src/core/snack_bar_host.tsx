@@ -20,7 +20,9 @@ export function SnackBarHost() {
       visible
       duration={message.action ? SHOWN_WITH_ACTION_MS : SHOWN_MS}
       onDismiss={() => snackBar.dismiss(message.id)}
-      action={message.action}
+      action={message.action && { ...message.action, contentStyle: styles.actionTarget }}
+      // Paper's English default, should a close icon ever be shown.
+      iconAccessibilityLabel="Fechar"
       style={[styles.bar, wide && styles.wideBar]}
     >
       {message.text}
@@ -33,4 +35,6 @@ export function SnackBarHost() {
 const styles = StyleSheet.create({
   bar: { margin: 0, borderRadius: 0, backgroundColor: '#323232' },
   wideBar: { width: '100%', maxWidth: 576, alignSelf: 'center', borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  // A finger needs 48 dp; Paper's compact text button is 36 high.
+  actionTarget: { minHeight: 48 },
 });

@@ -15,7 +15,7 @@ export type ServingsButtonProps = {
 /** A round outlined button of the servings control: a 36 circle in a 48 target. */
 export function ServingsButton({ icon, label, disabled, onPress }: ServingsButtonProps) {
   return (
-    <PlainPress role="button" label={label} disabled={disabled} onPress={onPress} style={[styles.target, disabled && styles.disabled]}>
+    <PlainPress role="button" label={label} disabled={disabled} onPress={onPress} ripple="borderless" style={[styles.target, disabled && styles.disabled]}>
       <View style={styles.circle}>
         <DecorativeIcon name={icon} size={24} color={BRAND_COLOR} />
       </View>

@@ -3,6 +3,7 @@ import { memo, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pressFeedback } from '@/core/press_feedback';
 import { snackBar } from '@/core/snack_bar';
 import { colorScheme } from '@/core/theme';
 import { wideWindowStyles } from '@/core/wide_window';
@@ -11,6 +12,8 @@ import { ACTION_ICONS, ENDED_TEXT, PAUSED_TEXT, timeLook } from './step_timer_lo
 import { TIMER_CANCELLED, UNDO, useStepTimersController, useStepTimersSelect } from './step_timers';
 
 const ENTRY_HEIGHT = 56;
+const bounded = pressFeedback('bounded');
+const borderless = pressFeedback('borderless');
 // The bar shows this many timers, and a line to show the others; opened, it shows them all.
 const SHOWN_ENTRIES = 3;
 // Opened, it still leaves most of the screen to the page, scrolling inside past this.
@@ -57,7 +60,7 @@ export const StepTimerBar = memo(function StepTimerBar({ onOpen }: StepTimerBarP
 function OpenToggle({ hidden, opened, onPress }: { hidden: number; opened: boolean; onPress: () => void }) {
   const text = opened ? 'Mostrar menos' : `Mais ${hidden} ${hidden === 1 ? 'timer' : 'timers'}`;
   return (
-    <Pressable style={[styles.toggle, wideWindowStyles.contentColumn]} onPress={onPress} role="button" aria-expanded={opened} aria-label={text} testID="step-timer-more">
+    <Pressable style={[styles.toggle, wideWindowStyles.contentColumn]} onPress={onPress} {...bounded} role="button" aria-expanded={opened} aria-label={text} testID="step-timer-more">
       <Text style={styles.toggleText}>{text}</Text>
       <MaterialCommunityIcons name={opened ? 'chevron-down' : 'chevron-up'} size={24} color={colorScheme.primary} />
     </Pressable>
@@ -77,7 +80,7 @@ function TimerEntry({ timer, now, onOpen }: { timer: StepTimer; now: number; onO
   };
   return (
     <View style={[styles.entry, ended && styles.endedEntry]} testID="step-timer-entry">
-      <Pressable style={styles.open} onPress={() => onOpen(timer)} role="button" aria-label={`Abrir ${where}: ${time}${paused ? ', pausado' : ''}`}>
+      <Pressable style={styles.open} onPress={() => onOpen(timer)} {...bounded} role="button" aria-label={`Abrir ${where}: ${time}${paused ? ', pausado' : ''}`}>
         <Text style={styles.name} numberOfLines={1}>
           {timer.recipeName}
         </Text>
@@ -108,7 +111,7 @@ type EntryActionProps = { icon: keyof typeof MaterialCommunityIcons.glyphMap; la
 
 function EntryAction({ icon, label, onPress }: EntryActionProps) {
   return (
-    <Pressable style={styles.action} onPress={onPress} role="button" aria-label={label}>
+    <Pressable style={styles.action} onPress={onPress} {...borderless} role="button" aria-label={label}>
       <MaterialCommunityIcons name={icon} size={24} color="rgba(0,0,0,0.7)" />
     </Pressable>
   );
@@ -122,9 +125,10 @@ const styles = StyleSheet.create({
     elevation: 8,
     boxShadow: '0 -2px 6px rgba(0,0,0,0.12)',
   },
-  entry: { flexDirection: 'row', alignItems: 'center', height: ENTRY_HEIGHT, paddingLeft: 16, paddingRight: 4 },
+  entry: { flexDirection: 'row', alignItems: 'center', height: ENTRY_HEIGHT, paddingRight: 4 },
   endedEntry: { backgroundColor: '#FDECEA' },
-  open: { flex: 1, minHeight: 48, justifyContent: 'center' },
+  // From the bar's edge, so its ripple fills the line up to the time.
+  open: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 16 },
   name: { fontSize: 15, fontWeight: '700', color: 'rgba(0,0,0,0.87)' },
   detail: { fontSize: 13, color: 'rgba(0,0,0,0.64)' },
   timeColumn: { alignItems: 'flex-end', marginHorizontal: 8 },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteArg } from '@/core/extensions/context';
 import { useService } from '@/core/registry/registry_scope';
+import { RIPPLE_ON_LIGHT } from '@/core/ripple_colors';
 import { BRAND_COLOR, colorScheme } from '@/core/theme';
 import { RecipesController } from '@/recipes/view/controllers/recipes_controller';
 import { findDurations, type StepDuration } from './step_durations';
@@ -41,6 +42,9 @@ type ChipLook = { status: StepTimerStatus | 'idle'; time: string };
 
 const sameLook = (a: ChipLook, b: ChipLook) => a.status === b.status && a.time === b.time;
 
+// The brand colour a shade darker, 3.8 : 1 on the started chip's tint, where the brand's own is 2.9.
+const ICON_ON_TINT = '#C9503F';
+
 const ICONS = { idle: 'timer-outline', ...ACTION_ICONS } as const;
 
 type ChipTarget = Omit<StepTimerTarget, 'recipeName'>;
@@ -75,19 +79,23 @@ function StepTimerChip({ target, duration }: { target: ChipTarget; duration: Ste
 
   return (
     <Pressable onPress={onPress} role="button" aria-label={label} style={styles.target} testID="step-timer-chip">
-      <View style={[styles.chip, look.status !== 'idle' && styles.active, ended && styles.ended]}>
-        <MaterialCommunityIcons name={ICONS[look.status]} size={18} color={ended ? colorScheme.onError : BRAND_COLOR} />
-        <View>
-          {/* As wide as the label and the longest countdown, so the chip keeps its width when it starts. */}
-          <Text style={[styles.text, timeLook.time, styles.sizer]} aria-hidden>
-            {duration.label}
-          </Text>
-          <Text style={[styles.text, timeLook.time, styles.sizer]} aria-hidden>
-            {countdownText(duration.seconds * 1000)}
-          </Text>
-          <Text style={[styles.text, timeLook.time, look.status === 'paused' && timeLook.paused, ended && styles.endedText]}>{text}</Text>
+      {({ pressed }) => (
+        <View style={[styles.chip, look.status !== 'idle' && styles.active, ended && styles.ended]}>
+          {/* Pressed, the chip itself darkens: the target around it is taller than the chip. */}
+          {pressed && <View style={styles.pressed} />}
+          <MaterialCommunityIcons name={ICONS[look.status]} size={18} color={ended ? colorScheme.onError : look.status === 'idle' ? BRAND_COLOR : ICON_ON_TINT} />
+          <View>
+            {/* As wide as the label and the longest countdown, so the chip keeps its width when it starts. */}
+            <Text style={[styles.text, timeLook.time, styles.sizer]} aria-hidden>
+              {duration.label}
+            </Text>
+            <Text style={[styles.text, timeLook.time, styles.sizer]} aria-hidden>
+              {countdownText(duration.seconds * 1000)}
+            </Text>
+            <Text style={[styles.text, timeLook.time, look.status === 'paused' && timeLook.paused, ended && styles.endedText]}>{text}</Text>
+          </View>
         </View>
-      </View>
+      )}
     </Pressable>
   );
 }
@@ -108,7 +116,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: BRAND_COLOR,
     backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
   },
+  pressed: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: RIPPLE_ON_LIGHT },
   active: { backgroundColor: '#FDE7E3' },
   ended: { backgroundColor: colorScheme.error, borderColor: colorScheme.error },
   text: { fontSize: 14, textAlign: 'center' },

@@ -1,11 +1,11 @@
 import { type ReactElement, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { failureText } from '@/core/errors';
 import { useWatch } from '@/core/registry/registry_scope';
 import { ResultStatus } from '@/core/status';
 import { lightTheme } from '@/core/theme';
+import { AppBarAction, AppBarBackAction } from './components/app_bar_actions';
 import { EmptyResult } from './components/status/empty_result';
 import { ErrorMessage } from './components/status/error_message';
 import { LoadingGrid } from './components/status/loading_grid';
@@ -24,10 +24,10 @@ export class SearchRecipesDelegate extends SearchDelegate<void> {
 
   buildActions(): ReactElement[] {
     return [
-      <IconButton
+      <AppBarAction
         key="clear"
         icon="close"
-        iconColor={this.appBarTheme().appBar.iconColor}
+        color={this.appBarTheme().appBar.iconColor}
         accessibilityLabel="Limpar"
         onPress={() => this.setQuery('')}
       />,
@@ -35,14 +35,7 @@ export class SearchRecipesDelegate extends SearchDelegate<void> {
   }
 
   buildLeading(): ReactElement {
-    return (
-      <IconButton
-        icon="arrow-left"
-        iconColor={this.appBarTheme().appBar.iconColor}
-        accessibilityLabel="Voltar"
-        onPress={() => this.close()}
-      />
-    );
+    return <AppBarBackAction color={this.appBarTheme().appBar.iconColor} onPress={() => this.close()} />;
   }
 
   buildSuggestions(): ReactElement {

@@ -1,6 +1,9 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { pressFeedback } from '@/core/press_feedback';
+import type { RippleKind } from '@/core/web/press_ripple';
+
 type PlainPressProps = {
   role: 'button' | 'checkbox';
   /** What a screen reader says. */
@@ -10,6 +13,9 @@ type PlainPressProps = {
   /** Shown as not available and takes no press. */
   disabled?: boolean;
   onPress: () => void;
+  /** Its press feedback: bounded by the box, or a circle around an icon; the ripple's colour. */
+  ripple: RippleKind;
+  rippleColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
@@ -29,11 +35,11 @@ export function pressOnEnterOrSpace(onPress: () => void): (event: KeyboardEvent)
 
 /**
  * A control on the web that is a plain box: it takes the browser's click (which a tap is too, and
- * a drag is not), and Enter or Space when focused. Pressable's responder, hover and focus
- * machinery, and Paper's ripple over it, cost more than the rest of a row or an app bar action,
- * and a screen builds dozens.
+ * a drag is not), and Enter or Space when focused, and the page draws its ripple. Pressable's
+ * responder, hover and focus machinery, and Paper's ripple over it, cost more than the rest of a
+ * row or an app bar action, and a screen builds dozens.
  */
-export function PlainPress({ role, label, checked, disabled, onPress, style, testID, children }: PlainPressProps) {
+export function PlainPress({ role, label, checked, disabled, onPress, ripple, rippleColor, style, testID, children }: PlainPressProps) {
   const press = disabled ? nothing : onPress;
   const handlers: WebHandlers = { onClick: press, onKeyDown: pressOnEnterOrSpace(press) };
   return (
@@ -45,6 +51,7 @@ export function PlainPress({ role, label, checked, disabled, onPress, style, tes
       focusable
       testID={testID}
       style={[styles.press, style]}
+      {...(disabled ? undefined : pressFeedback(ripple, rippleColor))}
       {...handlers}
     >
       {children}

@@ -108,40 +108,43 @@ function OverflowMenu() {
   );
   if (!opened) return anchor;
   return (
-    <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor}>
-      <Menu.Item
-        title="Lista de compras"
-        onPress={() => {
-          // Gone at once, as the screen it opens comes: its fade would play over that screen.
-          setOpened(false);
-          setOpen(false);
-          navigation.openShoppingList();
-        }}
-      />
-      <Menu.Item
-        title="Atualizar receitas"
-        disabled={updating}
-        onPress={() => {
-          setOpen(false);
-          void updates.updateRecipes();
-        }}
-      />
-      <Menu.Item
-        title="Entrar em contato"
-        onPress={() => {
-          setOpen(false);
-          sendEmail().catch(() => undefined);
-        }}
-      />
-      {privacyOptions && (
+    <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor} overlayAccessibilityLabel="Fechar menu">
+      {/* Paper's menu surface has no role of its own: its entries need a menu around them. */}
+      <View role="menu">
         <Menu.Item
-          title="Opções de privacidade"
+          title="Lista de compras"
           onPress={() => {
+            // Gone at once, as the screen it opens comes: its fade would play over that screen.
+            setOpened(false);
             setOpen(false);
-            void consent.showPrivacyOptions();
+            navigation.openShoppingList();
           }}
         />
-      )}
+        <Menu.Item
+          title="Atualizar receitas"
+          disabled={updating}
+          onPress={() => {
+            setOpen(false);
+            void updates.updateRecipes();
+          }}
+        />
+        <Menu.Item
+          title="Entrar em contato"
+          onPress={() => {
+            setOpen(false);
+            sendEmail().catch(() => undefined);
+          }}
+        />
+        {privacyOptions && (
+          <Menu.Item
+            title="Opções de privacidade"
+            onPress={() => {
+              setOpen(false);
+              void consent.showPrivacyOptions();
+            }}
+          />
+        )}
+      </View>
     </Menu>
   );
 }

@@ -19,14 +19,18 @@ export type SearchPageTheme = {
   };
 };
 
-/** The page derived from a light app theme: a white bar with grey icons over the app's surface. */
+/**
+ * The page derived from a light app theme: a white bar with grey icons over the app's surface.
+ * The icons are Material's on light surfaces (black at 54 %, 4.6 : 1 on white); a lighter grey
+ * would fall below the 3 : 1 a control's icon needs.
+ */
 export function defaultSearchTheme(surface: string): SearchPageTheme {
   return {
     backgroundColor: surface,
     appBar: {
       backgroundColor: '#FFFFFF',
       elevation: 4,
-      iconColor: '#9E9E9E',
+      iconColor: '#757575',
       textColor: 'rgba(0,0,0,0.87)',
       hintColor: 'rgba(0,0,0,0.6)',
       statusBarStyle: 'dark',

@@ -12,7 +12,7 @@ export type CheckRowProps = {
 /** A row that ticks itself off and back on when pressed. */
 export function CheckRow({ label, checked, onToggle, children }: CheckRowProps) {
   return (
-    <PlainPress role="checkbox" label={label} checked={checked} onPress={onToggle}>
+    <PlainPress role="checkbox" label={label} checked={checked} onPress={onToggle} ripple="bounded">
       {children}
     </PlainPress>
   );

@@ -23,7 +23,9 @@ export const DirectionItem = memo(function DirectionItem({ number, direction, ti
     <View>
       <CheckRow label={`${number}. ${direction}`} checked={done} onToggle={toggle}>
         <View style={styles.row}>
-          <Text style={[bodyTextStyle(), styles.number]}>{number}</Text>
+          <View style={styles.numberBox}>
+            <Text style={[bodyTextStyle(), styles.number]}>{number}</Text>
+          </View>
           <Text style={[bodyTextStyle(), styles.text, done && styles.done]}>{direction}</Text>
         </View>
       </CheckRow>
@@ -35,8 +37,11 @@ export const DirectionItem = memo(function DirectionItem({ number, direction, ti
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
-  // Two-digit numbers are wider than 24 at this size: the box grows rather than wrap them.
-  number: { minWidth: 24, fontSize: 24, color: BRAND_COLOR, textAlign: 'center' },
+  // The box is 24 wide, so the text starts at one place for every step. A number of two or three
+  // digits is wider at this size: it stays centred on the box and reaches into the space around it
+  // (16 each side), on one line.
+  numberBox: { width: 24 },
+  number: { marginHorizontal: -16, fontSize: 24, color: BRAND_COLOR, textAlign: 'center' },
   text: { flex: 1 },
   done: { textDecorationLine: 'line-through' },
 });

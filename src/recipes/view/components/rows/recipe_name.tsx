@@ -7,9 +7,8 @@ type RecipeNameProps = { name: string; note: string };
 function RecipeNameView({ name, note }: RecipeNameProps) {
   return (
     <View style={styles.block}>
-      <Text style={styles.name} role="heading">
-        {name}
-      </Text>
+      {/* Not a heading: the app bar's title, the same name, is the page's. */}
+      <Text style={styles.name}>{name}</Text>
       {note !== '' && <Text style={styles.note}>{note}</Text>}
       <View style={styles.divider}>
         <View style={styles.line} />

@@ -2,10 +2,13 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-/** A heading of the recipe page, shown as written (the app's headings are lower case). */
+/**
+ * A heading of the recipe page, shown as written (the app's headings are lower case): a second
+ * level under the recipe's name, the page's one top heading.
+ */
 export const RecipeSectionTitle = memo(function RecipeSectionTitle({ title }: { title: string }) {
   return (
-    <Text style={styles.title} role="heading">
+    <Text style={styles.title} role="heading" aria-level={2}>
       {title}
     </Text>
   );
