@@ -268,8 +268,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     web: { output: 'single', bundler: 'metro', favicon: './assets/favicon.png', lang: 'pt-BR' },
     plugins: [
       // The benchmark's floor build has routes of its own (bench/floor_app). No build has the
-      // router's developer sitemap: app/+not-found answers paths that name no screen.
-      ['expo-router', { sitemap: false, ...(env.EXPO_PUBLIC_BENCH_FLOOR === '1' && { root: './bench/floor_app' }) }],
+      // router's developer sitemap: app/+not-found answers paths that name no screen. Routes are
+      // in the one bundle on the web too: loaded apart (the router's default since 58), each
+      // suspends its first draw, and React holds a revealed boundary back 300 ms.
+      ['expo-router', { sitemap: false, asyncRoutes: false, ...(env.EXPO_PUBLIC_BENCH_FLOOR === '1' && { root: './bench/floor_app' }) }],
       ['expo-splash-screen', { backgroundColor: BRAND_COLOR, image: './assets/splash-icon.png', imageWidth: 160 }],
       // The system draws the status bar transparent; light icons suit the brand-coloured app bars.
       ['expo-status-bar', { style: 'light' }],

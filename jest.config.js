@@ -15,6 +15,7 @@ module.exports = {
     '^@react-native-async-storage/async-storage$':
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
   },
+  resolver: '<rootDir>/jest.resolver.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   // A test's time includes loading and transforming the modules it is the first to touch (seconds
   // for the first render of a file on a cold cache and a busy machine). Time that matters is fake

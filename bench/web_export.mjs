@@ -39,6 +39,8 @@ async function exportFor(platform, { projectRoot, outDir, recipesBaseUrl, floor 
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_RECIPES_BASE_URL: recipesBaseUrl, TMPDIR: tmp, CI: '1' };
   delete env.EXPO_PUBLIC_BENCH_FLOOR;
   if (floor) env.EXPO_PUBLIC_BENCH_FLOOR = '1';
+  // The web build is tree-shaken as scripts/web_export_env.sh has it; the phone's is not.
+  if (platform === 'web') Object.assign(env, { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' });
   await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], { cwd: projectRoot, env });
 }
 

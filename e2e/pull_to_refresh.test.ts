@@ -45,10 +45,17 @@ async function expectNoRefresh(page: Page, before: string[]): Promise<void> {
   expect(common).toEqual(before.filter((name) => after.includes(name)));
 }
 
-/** The same recipes, in another order: the grid was loaded again. */
+/**
+ * The same recipes, in another order: the grid was loaded again. Waits for the new list itself:
+ * in between, the loading grid may show for a frame with no tiles at all.
+ */
 async function expectReshuffled(page: Page, before: string[]): Promise<void> {
-  await expect.poll(() => tileNames(page)).not.toEqual(before);
-  expect((await tileNames(page)).sort()).toEqual([...before].sort());
+  await expect
+    .poll(async () => {
+      const now = await tileNames(page);
+      return now.length === before.length && now.join() !== before.join() ? [...now].sort() : 'not reloaded yet';
+    })
+    .toEqual([...before].sort());
 }
 
 async function indicatorTop(target: Locator): Promise<number> {

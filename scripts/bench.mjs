@@ -449,7 +449,7 @@ async function main() {
   printReport(
     figures,
     `${new Date().toISOString()}, CPU rate ${cpuRate}${cpuRate === 1 ? ' (this machine\'s own speed)' : ' (phone mode)'}; ` +
-      `${machine.cpus} processors, load average ${machine.loadAverage.map((value) => value.toFixed(1)).join(' / ')} at the end`,
+      `Node.js ${process.version}; ${machine.cpus} processors, load average ${machine.loadAverage.map((value) => value.toFixed(1)).join(' / ')} at the end`,
   );
   writeReport(resultsPath, {
     measuredAt: new Date().toISOString(),

@@ -7,6 +7,8 @@
 # build setting of the README (EXPO_PUBLIC_*) goes on to the build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# Before anything else: npm may have started this on an older Node.
+source scripts/use-node.sh
 
 export EXPO_OFFLINE=1
 export EXPO_NO_TELEMETRY=1
@@ -25,6 +27,7 @@ trap 'kill "$SAMPLE_PID" 2>/dev/null || true' EXIT INT TERM
 # The base address is compiled into the build; localhost works for a browser on this machine. The
 # build reads the other settings from the environment as it is, EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY
 # among them; --clear keeps a build made with other settings from lending its bundle.
+source scripts/web_export_env.sh
 EXPO_PUBLIC_RECIPES_BASE_URL="${EXPO_PUBLIC_RECIPES_BASE_URL:-http://localhost:$SAMPLE_PORT}" \
   npx expo export --platform web --output-dir "$APP_DIST_DIR" --clear
 

@@ -1,10 +1,12 @@
 #!/usr/bin/env bash
 # Every test, from a fresh machine: installs what is missing, then the Expo packages' versions,
-# types, lint, unit tests, the Android configuration check, the phone's bundle and the browser
+# one copy of each native module, types, lint, unit tests, the Android configuration check, the phone's bundle and the browser
 # tests against a fresh web export.
 #   npm test    (or: bash scripts/test-all.sh)
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# Before anything else, npm ci too: npm may have started this on an older Node.
+source scripts/use-node.sh
 
 export EXPO_OFFLINE=1
 export EXPO_NO_TELEMETRY=1
@@ -31,10 +33,11 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
 fi
 
 step "Expo packages against the SDK"
-# Offline, against the versions the installed SDK names. One exception, in package.json's
-# expo.install.exclude: the SDK names expo-notifications ~56.0.26, which the package registry does
-# not have (56.0.25 is its newest 56). It holds for that range only, so the next SDK is checked.
+# Offline, against the versions the installed SDK names.
 npx expo install --check
+
+step "Native modules, one version each"
+node scripts/check-native-duplicates.mjs
 
 step "Types"
 npx tsc --noEmit
@@ -70,8 +73,10 @@ export E2E_OUTPUT_DIR="${E2E_OUTPUT_DIR:-test-results/run-$$}"
 
 step "Web export for the browser tests"
 # The export calls the browser tests' own recipe service (e2e/fixtures.ts). Metro's cache lives
-# under TMPDIR, and --clear would empty another run's.
+# under TMPDIR, and --clear would empty another run's. Web exports drop the exports nothing
+# imports (Expo's tree shaking), as the shipped web build does: scripts/web_export_env.sh.
 mkdir -p "$RUN_DIR/tmp"
+source scripts/web_export_env.sh
 TMPDIR="$RUN_DIR/tmp" EXPO_PUBLIC_RECIPES_BASE_URL="http://127.0.0.1:$E2E_RECIPE_PORT" \
   npx expo export --platform web --output-dir "$E2E_DIST_DIR" --clear
 

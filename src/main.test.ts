@@ -1,7 +1,7 @@
 import { setTestDeviceIds, initializeAds } from '@/platform/ads/ads';
 import { requestConsentInfoUpdate } from '@/platform/ads/ads_consent';
 import { testConsentPlatform } from '@/platform/ads/web_consent_platform';
-import { lockPortrait, setTransparentStatusBar } from '@/platform/device';
+import { lockPortrait } from '@/platform/device';
 import { initializeFirebase } from '@/platform/firebase';
 import { loadKeyValueStore } from '@/platform/key_value/preferences';
 import { AdManager } from './ads/ad_manager';
@@ -10,7 +10,7 @@ import { runApp } from './core/app_host';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { mainDelegate } from './main';
 
-jest.mock('@/platform/device', () => ({ lockPortrait: jest.fn(), setTransparentStatusBar: jest.fn() }));
+jest.mock('@/platform/device', () => ({ lockPortrait: jest.fn() }));
 jest.mock('@/platform/firebase', () => ({ initializeFirebase: jest.fn() }));
 jest.mock('@/platform/ads/ads', () => ({ ...jest.requireActual('@/platform/ads/ads'), initializeAds: jest.fn(), setTestDeviceIds: jest.fn() }));
 jest.mock('@/platform/ads/ads_consent', () => {
@@ -44,7 +44,6 @@ describe('mainDelegate', () => {
     record(requestConsentInfoUpdate, 'consent');
     record(initializeAds, 'ads');
     record(setTestDeviceIds, 'test devices');
-    record(setTransparentStatusBar, 'status bar');
     record(loadKeyValueStore, 'preferences');
     record(runApp, 'ui');
   });
@@ -62,13 +61,13 @@ describe('mainDelegate', () => {
     // The consent platform answers as slowly as a slow network.
     testConsentPlatform.setAnswerDelay(10_000);
     const registry = await mainDelegate();
-    expect(steps).toEqual(['orientation', 'firebase', 'status bar', 'preferences', 'consent', 'ui']);
+    expect(steps).toEqual(['orientation', 'firebase', 'preferences', 'consent', 'ui']);
     expect(initializeFirebase).toHaveBeenCalledWith(DefaultFirebaseOptions.currentPlatform);
     expect(loadKeyValueStore).toHaveBeenCalledWith(['rated']);
     expect(registry.isCreated(AdManager)).toBe(true);
 
     await jest.advanceTimersByTimeAsync(10_000);
-    expect(steps.slice(6)).toEqual(['ads', 'test devices']);
+    expect(steps.slice(5)).toEqual(['ads', 'test devices']);
     expect(setTestDeviceIds).toHaveBeenCalledWith(['GADSimulatorID']);
     registry.lookup(AdManager).dispose();
   });
@@ -76,7 +75,7 @@ describe('mainDelegate', () => {
   it.each([
     ['Firebase', () => jest.mocked(initializeFirebase).mockRejectedValueOnce(new Error('no backend')), ['orientation']],
     // Before the ads step: a start tried again asks for consent once.
-    ['the stored preferences', () => jest.mocked(loadKeyValueStore).mockRejectedValueOnce(new Error('no storage')), ['orientation', 'firebase', 'status bar']],
+    ['the stored preferences', () => jest.mocked(loadKeyValueStore).mockRejectedValueOnce(new Error('no storage')), ['orientation', 'firebase']],
   ])('stops at a failing step (%s): nothing later runs and no UI is shown', async (_step, fail, ran) => {
     fail();
     await expect(mainDelegate()).rejects.toThrow();

@@ -9,7 +9,7 @@ import { RegistryScope } from './core/registry/registry_scope';
 import { ServiceRegistry } from './core/registry/service_registry';
 import { DefaultFirebaseOptions } from './firebase_options';
 import * as consentPlatform from '@/platform/ads/ads_consent';
-import { lockPortrait, setTransparentStatusBar } from '@/platform/device';
+import { lockPortrait } from '@/platform/device';
 import { initializeFirebase, setAnalyticsConsent } from '@/platform/firebase';
 import { loadKeyValueStore } from '@/platform/key_value/preferences';
 import { AppRoot } from './recipes/view/app_root';
@@ -18,7 +18,6 @@ import { AppRoot } from './recipes/view/app_root';
 export async function mainDelegate(): Promise<ServiceRegistry> {
   await lockPortrait();
   await initializeFirebase(DefaultFirebaseOptions.currentPlatform);
-  setTransparentStatusBar();
   const preferences = await loadKeyValueStore(Object.values(PreferenceKeys));
   // Consent, then the ads SDK: never waited for, since it may wait on the ads network or on the
   // user; ad loads wait for it, nothing else does. Begun once nothing of the start can fail, so a

@@ -68,7 +68,7 @@ afterEach(() => {
 
 describe('InlineBanner', () => {
   it('loads one second after it appears, asks for truncated sizes and shows the reported height', async () => {
-    const view = renderBanner();
+    const view = await renderBanner();
     await advance(999);
     expect(loadBannerAd).not.toHaveBeenCalled();
     await advance(1);
@@ -85,7 +85,7 @@ describe('InlineBanner', () => {
     expect(log.map((e) => e.message)).toEqual(['load ad', 'ad loaded']);
 
     // Rebuilding with the same unit keeps the banner as it is.
-    view.rerender(
+    await view.rerender(
       <RegistryScope registry={new ServiceRegistry([entry.ready(EventBus, bus), entry.ready(AdsStart, adsStart)]).build()}>
         <InlineBanner adUnitId={UNIT} />
       </RegistryScope>,
@@ -94,7 +94,7 @@ describe('InlineBanner', () => {
   });
 
   it('reloads on foreground only: the old banner goes first and the space collapses meanwhile', async () => {
-    renderBanner();
+    await renderBanner();
     await advance(1000 + LOAD);
     await fire(AppVisibility.background);
     expect(loadBannerAd).toHaveBeenCalledTimes(1);
@@ -111,7 +111,7 @@ describe('InlineBanner', () => {
 
   it('stays empty after a failed load, logs the error, and tries again only on foreground', async () => {
     testAdNetwork.setBehaviour('fail');
-    renderBanner();
+    await renderBanner();
     await advance(1000 + LOAD);
     expect(shownBox()).toBeNull();
     expect(log.at(-1)).toMatchObject({ message: 'ad failed to load', error: expect.any(Error) });
@@ -131,7 +131,7 @@ describe('InlineBanner', () => {
       banner.platformSize = async () => null;
       return banner;
     });
-    renderBanner();
+    await renderBanner();
     await advance(1000 + LOAD);
     expect(log.map((e) => e.message)).toEqual(['load ad', 'ad loaded']);
     expect(shownBox()).toBeNull();
@@ -139,7 +139,7 @@ describe('InlineBanner', () => {
   });
 
   it('lets a newer load supersede one in flight, so one banner is shown and none leaks', async () => {
-    renderBanner();
+    await renderBanner();
     await advance(1000 + LOAD / 2);
     await fire(AppVisibility.foreground);
     expect(testAdNetwork.liveAds).toHaveLength(1);
@@ -153,12 +153,12 @@ describe('InlineBanner', () => {
     ['while a load is in flight', 1000 + LOAD / 2],
     ['while shown', 1000 + LOAD],
   ])('leaves nothing behind when removed %s', async (_, ms) => {
-    const view = renderBanner();
+    const view = await renderBanner();
     await advance(ms);
     const requests = loadBannerAd.mock.calls.length;
     // A foreground already queued on the bus must not reach the removed banner either.
     bus.fire(AppVisibility.foreground);
-    view.unmount();
+    await view.unmount();
     await advance(60_000);
     await fire(AppVisibility.foreground);
 

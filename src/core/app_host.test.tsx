@@ -69,7 +69,7 @@ describe('the start-up and the screens', () => {
     expect(shown()).toBe('waiting');
     expect(startUp.runs).toHaveLength(1);
     // A screen that mounts while it runs waits for the same run.
-    first.unmount();
+    await first.unmount();
     await render(<AppHost />);
     expect(startUp.runs).toHaveLength(1);
     await act(async () => startUp.runs[0].succeed());
@@ -102,7 +102,7 @@ describe('the start-up and the screens', () => {
     expect(shown()).toBe('failure');
 
     // The activity ends and a new one mounts its own screen, in the same process.
-    view.unmount();
+    await view.unmount();
     await render(<AppHost />);
     expect(startUp.runs).toHaveLength(3);
     await act(async () => startUp.runs[2].succeed());

@@ -20,15 +20,15 @@ function minHeightAround(node: Node): number {
 }
 
 describe('SnackBarHost', () => {
-  test("a message's button does its action and takes the message away; the next one follows", () => {
+  test("a message's button does its action and takes the message away; the next one follows", async () => {
     jest.useFakeTimers();
     const opened: string[] = [];
-    render(
+    await render(
       <PaperProvider>
         <SnackBarHost />
       </PaperProvider>,
     );
-    act(() => {
+    await act(() => {
       snackBar.show('Sem permissão para alarmes exatos', { label: 'Permitir', onPress: () => opened.push('setting') });
       snackBar.show('Receita copiada');
     });
@@ -36,8 +36,8 @@ describe('SnackBarHost', () => {
     // A finger needs 48 dp of the button, not only of its bar.
     expect(minHeightAround(screen.getByText('Permitir'))).toBeGreaterThanOrEqual(48);
 
-    fireEvent.press(screen.getByText('Permitir'));
-    act(() => jest.runOnlyPendingTimers());
+    await fireEvent.press(screen.getByText('Permitir'));
+    await act(() => jest.runOnlyPendingTimers());
     expect(opened).toEqual(['setting']);
     expect(screen.queryByText('Sem permissão para alarmes exatos')).toBeNull();
     expect(screen.getByText('Receita copiada')).toBeTruthy();

@@ -1,5 +1,6 @@
-import { useNavigation, useRoute } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useRoute } from 'expo-router';
+import { useNavigationState } from 'expo-router/react-navigation';
+import { useState } from 'react';
 
 /**
  * False while the screen is one the router built ahead, out of sight (preloaded), and has not yet
@@ -8,15 +9,11 @@ import { useEffect, useState } from 'react';
  * changes of screen render nothing again.
  */
 export function useHasBeenShown(): boolean {
-  const navigation = useNavigation();
   const routeKey = useRoute().key;
-  const [shown, setShown] = useState(() => {
-    // A stack keeps the routes it built ahead apart from the ones it shows.
-    const state = navigation.getState() as { preloadedRoutes?: readonly { key: string }[] } | undefined;
-    return !state?.preloadedRoutes?.some((route) => route.key === routeKey);
-  });
-  // Brought to the front before the listener below was in place: seen at the next render.
-  if (!shown && navigation.isFocused()) setShown(true);
-  useEffect(() => (shown ? undefined : navigation.addListener('focus', () => setShown(true))), [navigation, shown]);
+  // A stack keeps the routes it built ahead after the one in front. Read from the state being
+  // rendered: the navigation object's own may not hold this render's routes yet.
+  const builtAhead = useNavigationState((state) => state.routes.findIndex((route) => route.key === routeKey) > state.index);
+  const [shown, setShown] = useState(!builtAhead);
+  if (!shown && !builtAhead) setShown(true);
   return shown;
 }

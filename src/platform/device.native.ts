@@ -1,5 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { AppState, type NativeEventSubscription, StatusBar } from 'react-native';
+import { AppState, type NativeEventSubscription } from 'react-native';
 
 import { debugLog } from './debug_log';
 import type * as Contract from './device';
@@ -44,10 +44,3 @@ function lockNow(): void {
     else debugLog('start-up', 'orientation lock failed', error);
   });
 }
-
-// Apps on SDK 56 draw edge to edge; these make the status bar see-through on the Android
-// versions that still paint one of their own.
-export const setTransparentStatusBar: typeof Contract.setTransparentStatusBar = () => {
-  StatusBar.setTranslucent(true);
-  StatusBar.setBackgroundColor('#00000000', false);
-};

@@ -43,17 +43,17 @@ const addToList = () => act(async () => fireEvent.press(screen.getByLabelText('A
 const shownList = (screens: Screens) =>
   screens.shopping.state.list.map((group) => `${group.recipeName}: ${group.lines.map((line) => (line.bought ? `+${line.text}` : line.text)).join(', ')}`);
 
-function openRecipe(screens: Screens, id: string) {
-  const app = renderScreens(screens, '/list');
-  act(() => router.push(`/recipe?id=${id}`));
+async function openRecipe(screens: Screens, id: string) {
+  const app = await renderScreens(screens, '/list');
+  await act(() => router.push(`/recipe?id=${id}`));
   return app;
 }
 
 describe('"Adicionar à lista de compras" on a recipe', () => {
   test('adds the lines not ticked, says how many with the way to the list, and adding again replaces them', async () => {
     const screens = makeScreens(ResultState.success([PUDIM, BOLO]));
-    openRecipe(screens, '7');
-    fireEvent.press(screen.getByRole('checkbox', { name: '3 ovos' }));
+    await openRecipe(screens, '7');
+    await fireEvent.press(screen.getByRole('checkbox', { name: '3 ovos' }));
     await addToList();
     expect(shownList(screens)).toEqual(['Pudim: 1 lata de leite condensado, 1 xícara de açúcar']);
     expect(snackBar.current?.text).toBe('2 itens na lista de compras');
@@ -61,18 +61,18 @@ describe('"Adicionar à lista de compras" on a recipe', () => {
     expect(screen.getByText('2 itens na lista de compras')).toBeTruthy();
 
     // Ticked again and added again: one group still, and one snack bar, the latest.
-    fireEvent.press(screen.getByRole('checkbox', { name: '3 ovos' }));
-    fireEvent.press(screen.getByRole('checkbox', { name: '1 xícara de açúcar' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: '3 ovos' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: '1 xícara de açúcar' }));
     await addToList();
     expect(shownList(screens)).toEqual(['Pudim: 3 ovos, 1 lata de leite condensado']);
     expect(snackBar.current?.text).toBe('2 itens na lista de compras');
-    fireEvent.press(screen.getByRole('checkbox', { name: '3 ovos' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: '3 ovos' }));
     await addToList();
     expect(snackBar.current?.text).toBe('1 item na lista de compras');
     expect(screen.queryByText('2 itens na lista de compras')).toBeNull();
 
     // With everything at hand there is nothing to buy: the recipe leaves the list.
-    fireEvent.press(screen.getByRole('checkbox', { name: '1 lata de leite condensado' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: '1 lata de leite condensado' }));
     await addToList();
     expect(shownList(screens)).toEqual([]);
     expect(snackBar.current?.text).toBe('Nenhum ingrediente a comprar');
@@ -82,9 +82,9 @@ describe('"Adicionar à lista de compras" on a recipe', () => {
 
   test('redraws no ingredient row', async () => {
     const screens = makeScreens(ResultState.success([PUDIM]));
-    openRecipe(screens, '7');
+    await openRecipe(screens, '7');
     mockIngredientRenders.mockClear();
-    fireEvent.press(screen.getByRole('checkbox', { name: '3 ovos' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: '3 ovos' }));
     // A tick redraws its own row alone.
     expect(mockIngredientRenders.mock.calls).toEqual([['ingredient-0']]);
     mockIngredientRenders.mockClear();
@@ -96,10 +96,10 @@ describe('"Adicionar à lista de compras" on a recipe', () => {
 
   test('"Ver lista" opens the list over the recipe; back there finds its ticks, and the recipe counts as left only when it is', async () => {
     const screens = makeScreens(ResultState.success([PUDIM]));
-    const app = openRecipe(screens, '7');
+    const app = await openRecipe(screens, '7');
     const closed: RecipeClosedEvent[] = [];
     screens.bus.on(RecipeClosedEvent).listen((event) => closed.push(event));
-    fireEvent.press(screen.getByRole('checkbox', { name: '3 ovos' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: '3 ovos' }));
     await addToList();
 
     await act(async () => fireEvent.press(screen.getByText('Ver lista')));
@@ -117,9 +117,9 @@ describe('"Adicionar à lista de compras" on a recipe', () => {
   });
 
   test('opened again from a link while on the list, the list is not stacked twice', async () => {
-    const app = renderScreens(makeScreens(), '/list');
-    act(() => navigation.openShoppingList());
-    act(() => navigation.openShoppingList());
+    const app = await renderScreens(makeScreens(), '/list');
+    await act(async () => navigation.openShoppingList());
+    await act(async () => navigation.openShoppingList());
     expect(app.getPathname()).toBe('/shopping');
     await act(async () => router.back());
     expect(app.getPathname()).toBe('/list');
@@ -128,12 +128,12 @@ describe('"Adicionar à lista de compras" on a recipe', () => {
 
 test('the list screen\'s menu opens the shopping list, which takes the last addition\'s message away', async () => {
   const screens = makeScreens(ResultState.success([PUDIM]));
-  const app = openRecipe(screens, '7');
+  const app = await openRecipe(screens, '7');
   await addToList();
   await act(async () => fireEvent.press(screen.getByLabelText('Voltar')));
   expect(snackBar.current?.text).toBe('3 itens na lista de compras');
 
-  fireEvent.press(screen.getByLabelText('Mais opções'));
+  await fireEvent.press(screen.getByLabelText('Mais opções'));
   await act(async () => fireEvent.press(await screen.findByText('Lista de compras')));
   expect(app.getPathname()).toBe('/shopping');
   expect(screen.getAllByRole('checkbox')).toHaveLength(3);
@@ -151,7 +151,7 @@ async function openList(list: ShoppingList = TWO_RECIPES) {
   await act(async () => {
     for (const group of list) screens.shopping.addRecipe({ id: group.recipeId, name: group.recipeName }, group.lines.map((line) => line.text));
   });
-  renderScreens(screens, '/shopping');
+  await renderScreens(screens, '/shopping');
   return screens;
 }
 

@@ -53,7 +53,7 @@ async function startApp(timers = testStepTimers()) {
       </StepTimersContext.Provider>
     );
   }
-  renderRouter(
+  await renderRouter(
     { _layout: Layout, index: () => <Text>splash</Text>, list: () => <Text>lista</Text>, recipe: Recipe },
     { initialUrl: '/' },
   );
@@ -72,45 +72,45 @@ describe('StepTimersHost', () => {
     mockTaps.launch = { recipeId: '9', step: 2 };
     await startApp();
     // The same tap may also come as an event.
-    tap('9', 2);
+    await tap('9', 2);
     expect(shown()).toEqual(['splash']);
 
-    act(() => navigation.replaceWithList());
+    await act(() => navigation.replaceWithList());
     expect(shown().at(-1)).toBe('receita 9');
     expect(stepsShown).toEqual(['9: passo 2']);
-    act(() => navigation.back());
+    await act(() => navigation.back());
     expect(shown()).toEqual(['lista']);
   });
 
   test('a tap while the app runs opens the recipe at its step, unless it is the one in front, which goes to the step', async () => {
     await startApp();
-    act(() => navigation.replaceWithList());
-    tap('7', 4);
-    tap('7', 1);
+    await act(() => navigation.replaceWithList());
+    await tap('7', 4);
+    await tap('7', 1);
     expect(shown().at(-1)).toBe('receita 7');
-    tap('3');
+    await tap('3');
     expect(shown().at(-1)).toBe('receita 3');
     expect(stepsShown).toEqual(['7: passo 4', '7: passo 1']);
 
-    act(() => navigation.back());
+    await act(() => navigation.back());
     expect(shown().at(-1)).toBe('receita 7');
-    act(() => navigation.back());
+    await act(() => navigation.back());
     expect(shown()).toEqual(['lista']);
   });
 
   test('a tap on a bar row opens its recipe at its step; with that recipe in front, it goes to the step again', async () => {
     const timers = testStepTimers();
     await startApp(timers);
-    act(() => navigation.replaceWithList());
-    act(() => timers.controller.start({ recipeId: '7', recipeName: 'Bolo', step: 3, index: 0 }, findDurations('10 minutos')[0]));
+    await act(() => navigation.replaceWithList());
+    await act(() => timers.controller.start({ recipeId: '7', recipeName: 'Bolo', step: 3, index: 0 }, findDurations('10 minutos')[0]));
 
-    fireEvent.press(screen.getByLabelText('Abrir Bolo, passo 3: 10:00'));
+    await fireEvent.press(screen.getByLabelText('Abrir Bolo, passo 3: 10:00'));
     expect(shown().at(-1)).toBe('receita 7');
     expect(stepsShown).toEqual(['7: passo 3']);
-    fireEvent.press(screen.getByLabelText('Abrir Bolo, passo 3: 10:00'));
+    await fireEvent.press(screen.getByLabelText('Abrir Bolo, passo 3: 10:00'));
     expect(stepsShown).toEqual(['7: passo 3', '7: passo 3']);
 
-    act(() => navigation.back());
+    await act(() => navigation.back());
     expect(shown()).toEqual(['lista']);
   });
 });

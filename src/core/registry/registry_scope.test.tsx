@@ -13,7 +13,7 @@ class Scores extends ChangeNotifier {
   }
 }
 
-function setup() {
+async function setup() {
   const registry = new ServiceRegistry([entry.notifier(Scores, () => new Scores())]).build();
   const renders = { watch: 0, select: 0 };
   function Watching() {
@@ -26,7 +26,7 @@ function setup() {
     const ana = useSelect(Scores, (s) => s.values.ana);
     return <Text>select {ana}</Text>;
   }
-  render(
+  await render(
     <RegistryScope registry={registry}>
       <Watching />
       <Selecting />
@@ -36,34 +36,34 @@ function setup() {
 }
 
 describe('registry hooks', () => {
-  it('re-render a watcher on every notification, a selector only when its value changes', () => {
-    const { scores, renders } = setup();
+  it('re-render a watcher on every notification, a selector only when its value changes', async () => {
+    const { scores, renders } = await setup();
     expect(renders).toEqual({ watch: 1, select: 1 });
 
-    act(() => scores.set('bia', 5));
+    await act(() => scores.set('bia', 5));
     expect(renders).toEqual({ watch: 2, select: 1 });
 
-    act(() => scores.set('ana', 3));
+    await act(() => scores.set('ana', 3));
     expect(renders).toEqual({ watch: 3, select: 2 });
     expect(screen.getByText('select 3')).toBeTruthy();
     expect(screen.getByText('watch 3')).toBeTruthy();
   });
 
-  it('outlives the tree: a tree built again finds the same services, watched once', () => {
-    const { registry, renders, scores, Watching } = setup();
-    screen.unmount();
+  it('outlives the tree: a tree built again finds the same services, watched once', async () => {
+    const { registry, renders, scores, Watching } = await setup();
+    await screen.unmount();
     expect(scores.isDisposed).toBe(false);
-    act(() => scores.set('ana', 1));
+    await act(() => scores.set('ana', 1));
     expect(renders).toEqual({ watch: 1, select: 1 });
 
-    render(
+    await render(
       <RegistryScope registry={registry}>
         <Watching />
       </RegistryScope>,
     );
     expect(registry.lookup(Scores)).toBe(scores);
     expect(screen.getByText('watch 1')).toBeTruthy();
-    act(() => scores.set('ana', 2));
+    await act(() => scores.set('ana', 2));
     expect(screen.getByText('watch 2')).toBeTruthy();
     expect(renders.watch).toBe(3);
   });

@@ -49,7 +49,7 @@ describe('ads stand-in', () => {
   });
 
   it('covers the app with the test interstitial until its close button dismisses it', async () => {
-    render(<InterstitialAdHost />);
+    await render(<InterstitialAdHost />);
     const { ad } = await loadInterstitial();
     const reports: string[] = [];
     const callback: FullScreenCallback = {
@@ -64,7 +64,7 @@ describe('ads stand-in', () => {
     await act(() => jest.advanceTimersByTimeAsync(ONE_FRAME_MS));
 
     expect(screen.getByText('Anúncio de teste')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Fechar anúncio' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Fechar anúncio' }));
     expect(screen.queryByText('Anúncio de teste')).toBeNull();
     expect(reports).toEqual(['showed', 'dismissed']);
   });

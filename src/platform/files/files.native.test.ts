@@ -2,11 +2,11 @@
 // cannot run here) that keeps real files in a temporary directory and does what the library's
 // Kotlin does: `text()` decodes as UTF-8 on a thread of its own, writing U+FFFD for broken bytes
 // and keeping a BOM (a UTF-8 `bufferedReader().readText()`); `bytes()` reads them raw; `exists`
-// is `isFile()`; `File.write` writes on the calling thread; `move` with overwrite deletes the
+// is `isFile()`; `write` writes UTF-8 on a thread of its own, so the file is written after the
+// call has returned, and `writeSync` on the calling thread; `move` with overwrite deletes the
 // target, then renames, on a thread of its own, so the JS thread may look in between
-// (CopyMoveStrategy.LocalFile: prepareAsDestination, then tryNativeMove); the older module's
-// `writeAsStringAsync` writes UTF-8 on its own thread, so the file is written after the call has
-// returned. A stop of the app can be made to fall inside a move or a write.
+// (CopyMoveStrategy.LocalFile: prepareAsDestination, then tryNativeMove). A stop of the app can
+// be made to fall inside a move or a write.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -47,8 +47,17 @@ jest.mock('expo-file-system', () => {
       await later();
       return new Uint8Array(bytes);
     }
-    write(content: string): void {
+    async write(content: string): Promise<void> {
+      await later();
       mockLibrary.calls.push('write');
+      if (mockLibrary.stop === 'write') {
+        fs.writeFileSync(pathOf(this.uri), Buffer.from(content, 'utf8').subarray(0, Buffer.byteLength(content) >> 1));
+        return new Promise(() => {});
+      }
+      fs.writeFileSync(pathOf(this.uri), content, 'utf8');
+    }
+    writeSync(content: string): void {
+      mockLibrary.calls.push('writeSync');
       fs.writeFileSync(pathOf(this.uri), content, 'utf8');
     }
     async move(to: File, options: { overwrite?: boolean }): Promise<void> {
@@ -66,29 +75,6 @@ jest.mock('expo-file-system', () => {
         return { uri: `file://${mockLibrary.dir}/` };
       },
     },
-  };
-});
-
-jest.mock('expo-file-system/legacy', () => {
-  const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
-  return {
-    writeAsStringAsync: (uri: string, text: string) =>
-      new Promise<void>((resolve, reject) =>
-        setImmediate(() => {
-          mockLibrary.calls.push('writeAsStringAsync');
-          try {
-            const path = decodeURIComponent(new URL(uri).pathname);
-            if (mockLibrary.stop === 'write') {
-              fs.writeFileSync(path, Buffer.from(text, 'utf8').subarray(0, Buffer.byteLength(text) >> 1));
-              return;
-            }
-            fs.writeFileSync(path, text, 'utf8');
-            resolve();
-          } catch (error) {
-            reject(error);
-          }
-        }),
-      ),
   };
 });
 
@@ -169,7 +155,7 @@ describe('Android files', () => {
     expect(readFileSync(join(mockLibrary.dir, 'a.json'), 'utf8')).toBe('["Pão"]');
     await files.writeText(path, '[]');
     expect(readFileSync(join(mockLibrary.dir, 'a.json'), 'utf8')).toBe('[]');
-    expect(mockLibrary.calls).not.toContain('write');
+    expect(mockLibrary.calls).toEqual(['write', 'write']);
   });
 });
 
@@ -211,7 +197,7 @@ describe('the recipe cache over Android files', () => {
     mockLibrary.stop = 'write';
     mockLibrary.calls = [];
     void next.cache.replaceRecipe(PAO, older);
-    await waitFor(() => mockLibrary.calls.includes('writeAsStringAsync'));
+    await waitFor(() => mockLibrary.calls.includes('write'));
 
     mockLibrary.stop = undefined;
     expect((await androidFiles().cache.loadRecipes()).map((r) => r.toMap())).toEqual([PAO.toMap()]);

@@ -1,5 +1,4 @@
 import { File, Paths } from 'expo-file-system';
-import { writeAsStringAsync } from 'expo-file-system/legacy';
 
 import { decodeUtf8, mayHoldMalformedBytes } from '@/core/utils/utf8';
 
@@ -29,9 +28,9 @@ export const readStrictText: typeof Contract.readStrictText = async (path) => {
   }
 };
 
-// File.write holds the JS thread until the whole text is on disk; the older module's write runs
-// on the library's own thread. It encodes as UTF-8 and creates the file when it is missing.
-export const writeText: typeof Contract.writeText = (path, text) => writeAsStringAsync(path, text);
+// File.write encodes as UTF-8 on the library's IO thread (writeSync would hold the JS thread
+// until the whole text is on disk), and creates the file when it is missing.
+export const writeText: typeof Contract.writeText = (path, text) => new File(path).write(text);
 
 export const replace: typeof Contract.replace = (from, to) =>
   new File(from).move(new File(to), { overwrite: true });

@@ -42,8 +42,11 @@ export class AndroidAppState {
     this._unsubscribe = _covers.subscribe((event) => (event === 'left' ? this._onLeftApp() : this._onCoverEnded()));
   }
 
-  /** Each AppState value, the current one first. 'inactive' and 'unknown' are passing states. */
-  activityChanged(status: AppStateStatus): void {
+  /**
+   * Each AppState value, the current one first: an AppStateStatus, or null while the platform has
+   * not told the first one yet. 'inactive' and 'unknown' are passing states.
+   */
+  activityChanged(status: AppStateStatus | string | null | undefined): void {
     if (status === 'active') this._onResumed();
     else if (status === 'background') this._onPaused();
   }

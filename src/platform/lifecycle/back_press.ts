@@ -12,15 +12,16 @@ export function subscribeBackPress(onBack: BackPressHandler): () => void {
   const history = typeof window === 'undefined' ? undefined : window.history;
   if (!history) return () => undefined;
 
-  // The router finds its own entries by their id; an id it does not know marks ours, and the
-  // router keeps whatever id the current entry has when it rewrites it.
+  // Our entry keeps the router's id for the screen beneath, so that coming back to it restores
+  // that screen as it is (an id the router does not know, it builds its screen anew); our own key
+  // beside it marks the entry ours.
   const marker = `overlay-${Date.now()}-${++opened}`;
-  history.pushState({ ...(history.state as object | null), id: marker }, '', window.location.href);
+  history.pushState({ ...(history.state as object | null), overlay: marker }, '', window.location.href);
   let active = true;
 
   const onPopState = () => {
-    const state = history.state as { id?: unknown } | null;
-    if (state?.id === marker) return; // back on our entry, e.g. from a screen opened above
+    const state = history.state as { overlay?: unknown } | null;
+    if (state?.overlay === marker) return; // back on our entry, e.g. from a screen opened above
     stop();
     onBack();
   };

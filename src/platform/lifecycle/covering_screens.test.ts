@@ -52,7 +52,7 @@ describe('screens that cover the app', () => {
   });
 
   it('the share sheet, and the app it hands the text to, cover ours until our activity is back', async () => {
-    jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     await shareText({ title: 'Bolo', text: 'Bolo de fubá' });
     expect(coveringScreens.isCovered).toBe(true);
     coveringScreens.activityPaused();

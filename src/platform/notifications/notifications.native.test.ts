@@ -38,6 +38,8 @@ const mockSystem = {
   /** Whether the user answers the dialog in the next turn; otherwise the test answers it. */
   answersAtOnce: true,
   exactAlarmsAllowed: true,
+  /** Our activity comes back in front after the system's settings page. */
+  activityBack: () => undefined as void,
   calls: [] as string[],
   /** The library's store of requests, which outlives the process. */
   scheduled: new Map<string, Request>(),
@@ -83,7 +85,7 @@ const mockSystem = {
 };
 
 const mockAndroid = {
-  appState: null as { currentState: AppStateStatus | null; addEventListener: unknown } | null,
+  appState: null as { currentState: string | null | undefined; addEventListener: unknown } | null,
   appStateHandlers: [] as ((status: AppStateStatus) => void)[],
   ourActivityResumed: true,
   adActivityResumed: false,
@@ -188,6 +190,16 @@ jest.mock('expo-notifications', () => ({
   clearLastNotificationResponse: () => {
     mockSystem.lastResponse = null;
   },
+  getExactAlarmPermissionsAsync: async () => mockExactAlarmAnswer(),
+  // Allowed already, it settles at once; else it opens the system's page of the app and settles
+  // when the activity is back in front.
+  requestExactAlarmPermissionsAsync: () => {
+    if (mockSystem.exactAlarmsAllowed) return Promise.resolve(mockExactAlarmAnswer());
+    mockSystem.calls.push('exact alarm settings');
+    return new Promise((resolve) => {
+      mockSystem.activityBack = () => resolve(mockExactAlarmAnswer());
+    });
+  },
 }));
 
 jest.mock('expo-linking', () => ({
@@ -222,12 +234,10 @@ jest.mock('react-native-google-mobile-ads', () => ({
   },
 }));
 
-jest.mock('react-native-permissions', () => ({
-  canScheduleExactAlarms: async () => mockSystem.exactAlarmsAllowed,
-  openSettings: async (type: string) => {
-    mockSystem.calls.push(`settings ${type}`);
-  },
-}));
+function mockExactAlarmAnswer() {
+  const granted = mockSystem.exactAlarmsAllowed;
+  return { status: granted ? 'granted' : 'denied', granted, canAskAgain: true, expires: 'never' };
+}
 
 let notifications: Contract.TimerNotifications;
 let ads: typeof AdsContract;
@@ -398,9 +408,12 @@ describe('timer notifications on Android', () => {
     expect(mockSystem.alarms.get('7/1/0')).toEqual({ at: clock.now() + 40 * 60_000, exact: false });
     expect(notices).toEqual(['notifications late']);
 
-    await notifications.openOnTimeSetting();
-    expect(mockSystem.calls.at(-1)).toBe('settings alarms');
+    const opened = notifications.openOnTimeSetting();
+    await settle();
+    expect(mockSystem.calls.at(-1)).toBe('exact alarm settings');
     mockSystem.exactAlarmsAllowed = true;
+    mockSystem.activityBack();
+    await opened;
     clock.advance(60_000);
     controller.refresh();
     await settle();

@@ -1,7 +1,8 @@
 import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
 import { AppState } from 'react-native';
-import { canScheduleExactAlarms, openSettings } from 'react-native-permissions';
+// By name: the lint's namespace check cannot read the enums in the package's build.
+import { AndroidImportance } from 'expo-notifications';
 
 import { coveringScreens } from '../lifecycle/covering_screens';
 import type * as Contract from './notifications';
@@ -10,8 +11,8 @@ import type * as Contract from './notifications';
 // when the process is gone; a tap opens the app on the recipe. expo-notifications sets an exact
 // alarm that also fires in Doze (setExactAndAllowWhileIdle) when the app may schedule exact
 // alarms (SCHEDULE_EXACT_ALARM, declared in the app's config), and an inexact one otherwise, which
-// the system may deliver minutes late. It reads nothing of that setting to JavaScript:
-// react-native-permissions reads it and opens it.
+// the system may deliver minutes late. It also reads that setting and opens the system's page
+// for it.
 
 const CHANNEL_ID = 'step-timers';
 let channelReady: Promise<unknown> | null = null;
@@ -20,7 +21,7 @@ let channelReady: Promise<unknown> | null = null;
 function ensureChannel(): Promise<unknown> {
   channelReady ??= Notifications.setNotificationChannelAsync(CHANNEL_ID, {
     name: 'Timers das receitas',
-    importance: Notifications.AndroidImportance.HIGH,
+    importance: AndroidImportance.HIGH,
     vibrationPattern: [0, 500, 250, 500],
     lightColor: '#E8604F',
   }).catch((error: unknown) => {
@@ -124,10 +125,14 @@ export const timerNotifications: Contract.TimerNotifications = {
     return false;
   },
 
-  canNotifyOnTime: () => canScheduleExactAlarms(),
+  canNotifyOnTime: async () => (await Notifications.getExactAlarmPermissionsAsync()).granted,
 
-  // The system's page of this one app (android.settings.REQUEST_SCHEDULE_EXACT_ALARM).
-  openOnTimeSetting: () => openSettings('alarms'),
+  // The system's page of this one app (android.settings.REQUEST_SCHEDULE_EXACT_ALARM), settled when
+  // our activity is back in front. Not one of our covering screens: the user may go on from it to
+  // anywhere, and then nothing would end the cover.
+  async openOnTimeSetting() {
+    await Notifications.requestExactAlarmPermissionsAsync();
+  },
 
   async schedule({ id, recipeId, step, title, body, at }) {
     await ensureChannel();

@@ -3,10 +3,11 @@
 // unmounted and mounted again over the same registry, as the platform does, and the app must
 // carry on as one: the splash and its app_open were the process's start, the new tree opens where
 // the user was, and a recipe that goes with the old tree was not closed by the user.
-import { store } from 'expo-router/build/global-state/router-store';
+import { getRouteInfoFromState } from 'expo-router/build/global-state/getRouteInfoFromState';
+import { navigationRef } from 'expo-router/build/global-state/navigationRef';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import 'expo-router/testing-library';
-import { BackHandler, DeviceEventEmitter, RefreshControl } from 'react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { AdManager } from '@/ads/ad_manager';
 import { AdsConsent } from '@/ads/ads_consent';
@@ -32,7 +33,7 @@ import { AppRoot } from './app_root';
 import { RecipesController } from './controllers/recipes_controller';
 import { RecipesUpdateController } from './controllers/recipes_update_controller';
 import { SearchRecipesController } from './controllers/search_recipes_controller';
-import { CountingReviewService, deferred, recipe, ScriptedRepository, shownBody, tileNames } from './testing/screen_kit';
+import { CountingReviewService, deferred, pullToRefresh, recipe, ScriptedRepository, shownBody, tileNames } from './testing/screen_kit';
 
 // A start from the launcher: no link, so the router opens the app's root address, which it forms
 // from the scheme the build compiles in (Jest runs no build).
@@ -114,7 +115,7 @@ function processServices() {
 }
 
 /** The route in front, with its argument: what the router's testing library reads too. */
-const shownRoute = () => store.getRouteInfo().pathnameWithParams;
+const shownRoute = () => getRouteInfoFromState(navigationRef.getRootState()).pathnameWithParams;
 
 /** A view tree over `registry`, as start-up places it: the router under the registry. */
 function mountViews(registry: ServiceRegistry) {
@@ -127,7 +128,7 @@ function mountViews(registry: ServiceRegistry) {
 
 /** The process's first tree: the splash, then at its second the list. */
 async function startApp(registry: ServiceRegistry) {
-  const app = mountViews(registry);
+  const app = await mountViews(registry);
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByTestId('splash')).toBeTruthy();
   await act(() => jest.advanceTimersByTimeAsync(1000));
@@ -138,7 +139,7 @@ async function startApp(registry: ServiceRegistry) {
 /** A tree built again: it opens at once, and never on the splash. */
 async function rebuildViews(registry: ServiceRegistry) {
   const splashBuilds = mockSplashBuilds.count;
-  const app = mountViews(registry);
+  const app = await mountViews(registry);
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(mockSplashBuilds.count).toBe(splashBuilds);
   return app;
@@ -152,7 +153,7 @@ async function settleAds() {
 }
 
 async function openAndLeave(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
+  await fireEvent.press(screen.getByRole('button', { name }));
   expect(screen.getAllByText(name).length).toBeGreaterThan(0);
   await act(async () => fireEvent.press(screen.getByLabelText('Voltar')));
   await settleAds();
@@ -168,7 +169,7 @@ describe('the root built again over the same services', () => {
     expect(messagesOf(interstitial)).toEqual(['ad not loaded']);
 
     // when Android tears it down and builds it again,
-    first.unmount();
+    await first.unmount();
     await rebuildViews(registry);
 
     // it opens on the list, with no second splash nor app_open; the list is the one already
@@ -180,7 +181,7 @@ describe('the root built again over the same services', () => {
     expect(pushTokens).toHaveBeenCalledTimes(1);
 
     // Opening a recipe and toggling its favourite show on screen and ask for the review.
-    fireEvent.press(screen.getByRole('button', { name: 'Pudim' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Pudim' }));
     await act(async () => fireEvent.press(screen.getByLabelText('Favoritar')));
     expect(screen.getByLabelText('Remover dos favoritos')).toBeTruthy();
     expect(review.requests).toBe(1);
@@ -190,7 +191,7 @@ describe('the root built again over the same services', () => {
     // Pull to refresh shows the loading grid, then the new list.
     const refreshed = deferred<RecipeModel[]>();
     repository.load = () => refreshed.promise;
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => pullToRefresh());
     expect(shownBody()).toBe('loading');
     await act(async () => refreshed.resolve([...LIST, recipe('4', { name: 'Cuscuz' })]));
     expect(tileNames().sort()).toEqual(['Cuscuz', 'Feijoada', 'Moqueca', 'Pudim']);
@@ -201,7 +202,7 @@ describe('the root built again over the same services', () => {
     await openAndLeave('Feijoada');
     expect(messagesOf(interstitial)).toEqual(['ad not loaded', 'load ad', 'ad loaded', 'show ad', 'ad showed']);
     expect(screen.getByText('Anúncio de teste')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Fechar anúncio' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Fechar anúncio' }));
     expect(testAdNetwork.liveAds.filter((ad) => !('view' in ad))).toHaveLength(0);
 
     // Each change of the app's state is forwarded once, by the tree that is mounted.
@@ -214,11 +215,11 @@ describe('the root built again over the same services', () => {
   it('opens again on the recipe the user was on, and counts no closing for the tree that went', async () => {
     const { registry } = processServices();
     const first = await startApp(registry);
-    fireEvent.press(screen.getByRole('button', { name: 'Moqueca' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Moqueca' }));
     expect(shownRoute()).toBe('/recipe?id=2');
 
     // Android rebuilds the views with the recipe open: the user closed nothing.
-    first.unmount();
+    await first.unmount();
     await settleAds();
     const second = await rebuildViews(registry);
     expect(shownRoute()).toBe('/recipe?id=2');
@@ -226,7 +227,7 @@ describe('the root built again over the same services', () => {
     expect(messagesOf(interstitial)).toEqual([]);
 
     // Once more, from the rebuilt recipe: still nothing counted.
-    second.unmount();
+    await second.unmount();
     await settleAds();
     await rebuildViews(registry);
     expect(messagesOf(interstitial)).toEqual([]);
@@ -241,7 +242,7 @@ describe('the root built again over the same services', () => {
     expect(messagesOf(interstitial)).toEqual(['ad not loaded']);
 
     // A recipe opened from the list is left by the system's back as by the arrow: the second.
-    fireEvent.press(screen.getByRole('button', { name: 'Pudim' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Pudim' }));
     await pressSystemBack();
     await settleAds();
     expect(shownRoute()).toBe('/list');
@@ -264,14 +265,14 @@ describe('the root built again over the same services', () => {
 
     // Given an update started from the first tree's menu,
     const first = await startApp(registry);
-    fireEvent.press(screen.getByLabelText('Mais opções'));
-    fireEvent.press(await screen.findByText('Atualizar receitas'));
+    await fireEvent.press(screen.getByLabelText('Mais opções'));
+    await fireEvent.press(await screen.findByText('Atualizar receitas'));
     // The menu's closing animation ends before the tree goes.
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.getByLabelText('Atualizando receitas')).toBeTruthy();
 
     // when the tree is rebuilt while it runs, the new one shows it running,
-    first.unmount();
+    await first.unmount();
     const second = await rebuildViews(registry);
     expect(screen.getByLabelText('Atualizando receitas')).toBeTruthy();
 
@@ -283,7 +284,7 @@ describe('the root built again over the same services', () => {
 
     // A tree built again later does not tell it a second time.
     snackBar.clear();
-    second.unmount();
+    await second.unmount();
     await rebuildViews(registry);
     expect(shown).toEqual(['1 receita nova']);
     expect(repository.calls).toEqual(['load', 'update']);

@@ -35,7 +35,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderRoot() {
+async function renderRoot() {
   const registry = new ServiceRegistry([
     entry.lazy(EventBus, () => new EventBus()),
     entry.ready(AdsConsent, consentNotRequired().consent),
@@ -45,7 +45,7 @@ function renderRoot() {
   const bus = registry.lookup(EventBus);
   const seen: string[] = [];
   bus.on(AppVisibility).listen((value) => seen.push(value.name));
-  const view = mountRoot(registry);
+  const view = await mountRoot(registry);
   return { bus, seen, view, registry };
 }
 
@@ -66,7 +66,7 @@ async function settle() {
 
 describe('app visibility forwarding', () => {
   it('logs and fires the current state at start, then each change in order', async () => {
-    const { seen } = renderRoot();
+    const { seen } = await renderRoot();
     await settle();
     testAdNetwork.setAppState('background');
     testAdNetwork.setAppState('foreground');
@@ -77,7 +77,7 @@ describe('app visibility forwarding', () => {
   });
 
   it('lets the pacing show its first interstitial without the app ever leaving the front', async () => {
-    const { bus } = renderRoot();
+    const { bus } = await renderRoot();
     for (let closing = 1; closing <= 3; closing++) {
       bus.fire(new RecipeClosedEvent());
       await settle();
@@ -87,13 +87,13 @@ describe('app visibility forwarding', () => {
   });
 
   it('at its end stops the notifications and leaves the pacing; a root built again forwards once each', async () => {
-    const { bus, seen, view, registry } = renderRoot();
+    const { bus, seen, view, registry } = await renderRoot();
     bus.fire(new RecipeClosedEvent());
     bus.fire(new RecipeClosedEvent());
     await settle();
     expect(testAdNetwork.liveAds).toHaveLength(1);
 
-    view.unmount();
+    await view.unmount();
     testAdNetwork.setAppState('background');
     await settle();
     expect(appStateLog).toEqual(['foreground']);
@@ -102,7 +102,7 @@ describe('app visibility forwarding', () => {
     expect(testAdNetwork.liveAds).toHaveLength(1);
 
     testAdNetwork.setAppState('foreground');
-    mountRoot(registry);
+    await mountRoot(registry);
     testAdNetwork.setAppState('background');
     testAdNetwork.setAppState('foreground');
     bus.fire(new RecipeClosedEvent());

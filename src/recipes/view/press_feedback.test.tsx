@@ -28,8 +28,8 @@ const isException = (node: Node) => node.props.testID === 'step-timer-chip' || l
 
 /** The label of every control on screen that draws no ripple of Android's. */
 function controlsWithoutRipple(): string[] {
-  return screen.root
-    .findAll((node) => typeof node.type === 'string' && CONTROL_ROLES.has(String(roleOf(node))), { deep: true })
+  return screen.container
+    .queryAll((node) => typeof node.type === 'string' && CONTROL_ROLES.has(String(roleOf(node))))
     .filter((node) => !isException(node))
     .filter((node) => !node.props.nativeBackgroundAndroid && !node.props.nativeForegroundAndroid)
     .map(labelOf);
@@ -43,24 +43,24 @@ afterEach(() => jest.useRealTimers());
 test('tiles, app bar icons, menu entries, the search bar, rows and the timer bar all ripple', async () => {
   const timers = testStepTimers();
   await timers.controller.restore();
-  renderScreens(makeScreens(ResultState.success([BOLO, recipe('8')])), '/list', { stepTimers: timers.controller });
+  await renderScreens(makeScreens(ResultState.success([BOLO, recipe('8')])), '/list', { stepTimers: timers.controller });
   expect(screen.getAllByTestId('recipe-item')).toHaveLength(2);
   expect(controlsWithoutRipple()).toEqual([]);
 
-  fireEvent.press(screen.getByLabelText('Mais opções'));
+  await fireEvent.press(screen.getByLabelText('Mais opções'));
   await act(() => jest.advanceTimersByTimeAsync(500));
   expect(screen.getByRole('menuitem', { name: 'Entrar em contato' })).toBeTruthy();
   expect(controlsWithoutRipple()).toEqual([]);
-  fireEvent.press(screen.getByRole('menuitem', { name: 'Entrar em contato' }));
+  await fireEvent.press(screen.getByRole('menuitem', { name: 'Entrar em contato' }));
 
-  fireEvent.press(screen.getByLabelText('Pesquisar'));
+  await fireEvent.press(screen.getByLabelText('Pesquisar'));
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByLabelText('Limpar')).toBeTruthy();
   expect(controlsWithoutRipple()).toEqual([]);
-  fireEvent.press(screen.getAllByLabelText('Voltar').at(-1)!);
+  await fireEvent.press(screen.getAllByLabelText('Voltar').at(-1)!);
 
-  act(() => router.push('/recipe?id=7'));
-  fireEvent.press(screen.getByLabelText('Iniciar timer de 40 minutos'));
+  await act(async () => router.push('/recipe?id=7'));
+  await fireEvent.press(screen.getByLabelText('Iniciar timer de 40 minutos'));
   expect(screen.getByTestId('step-timer-bar')).toBeTruthy();
   expect(screen.getByRole('checkbox', { name: '2 ovos' })).toBeTruthy();
   expect(controlsWithoutRipple()).toEqual([]);

@@ -24,7 +24,7 @@ afterEach(() => jest.useRealTimers());
 
 test('the list is built behind the splash, and what the user meets with it waits for the hand-over', async () => {
   const screens = makeScreens(ResultState.success([recipe('1', { name: 'Feijoada' }), recipe('2', { name: 'Pudim' })]));
-  const app = renderScreens(screens, '/');
+  const app = await renderScreens(screens, '/');
 
   // Once the splash has been drawn, the list is built out of sight: no tile reachable, no banner
   // asked for, no push token requested.

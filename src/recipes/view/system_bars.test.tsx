@@ -4,8 +4,9 @@
 // events Android sends (keyboardDidShow with the height above the navigation bar, keyboardDidHide).
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { DeviceEventEmitter, NativeModules, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { ResultState } from '@/core/result_state';
 import { RegistryScope } from '@/core/registry/registry_scope';
@@ -44,26 +45,28 @@ async function renderApp(url: string) {
   function Layout() {
     return (
       <SafeAreaProvider initialMetrics={METRICS}>
-        <StepTimersContext.Provider value={timers.controller}>
-          <RegistryScope registry={registry}>
-            <AppWidget />
-          </RegistryScope>
-        </StepTimersContext.Provider>
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <StepTimersContext.Provider value={timers.controller}>
+            <RegistryScope registry={registry}>
+              <AppWidget />
+            </RegistryScope>
+          </StepTimersContext.Provider>
+        </GestureHandlerRootView>
       </SafeAreaProvider>
     );
   }
-  renderRouter({ _layout: Layout, ...SCREEN_ROUTES, '+not-found': NotFoundRoute }, { initialUrl: url });
+  await renderRouter({ _layout: Layout, ...SCREEN_ROUTES, '+not-found': NotFoundRoute }, { initialUrl: url });
   // The timers are read from the device at start.
   await act(() => jest.advanceTimersByTimeAsync(0));
   return { screens, timers };
 }
 
-const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
-const contentStyleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.contentContainerStyle) ?? {};
+const styleOf = (node: TestInstance) => StyleSheet.flatten(node.props.style) ?? {};
+const contentStyleOf = (node: TestInstance) => StyleSheet.flatten(node.props.contentContainerStyle) ?? {};
 
 /** The first padding above `node` that keeps it off the status bar. */
-function paddingTopAbove(node: ReactTestInstance): number | undefined {
-  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+function paddingTopAbove(node: TestInstance): number | undefined {
+  for (let at: TestInstance | null = node; at; at = at.parent) {
     const top = styleOf(at).paddingTop;
     if (typeof top === 'number' && top > 0) return top;
   }
@@ -83,8 +86,8 @@ function scrollBottom(testID: string): number {
   return contentStyleOf(grids[grids.length - 1]).paddingBottom as number;
 }
 
-function showKeyboard(): void {
-  act(() => {
+async function showKeyboard(): Promise<void> {
+  await act(() => {
     DeviceEventEmitter.emit('keyboardDidShow', {
       duration: 0,
       easing: 'keyboard',
@@ -93,8 +96,8 @@ function showKeyboard(): void {
   });
 }
 
-function hideKeyboard(): void {
-  act(() => {
+async function hideKeyboard(): Promise<void> {
+  await act(() => {
     DeviceEventEmitter.emit('keyboardDidHide', {
       duration: 0,
       easing: 'keyboard',
@@ -104,9 +107,9 @@ function hideKeyboard(): void {
 }
 
 async function openSearchResults(): Promise<void> {
-  fireEvent.press(screen.getByLabelText('Pesquisar'));
-  fireEvent.changeText(screen.getByPlaceholderText('Pesquisar receita'), 'moqueca');
-  fireEvent(screen.getByPlaceholderText('Pesquisar receita'), 'submitEditing');
+  await fireEvent.press(screen.getByLabelText('Pesquisar'));
+  await fireEvent.changeText(screen.getByPlaceholderText('Pesquisar receita'), 'moqueca');
+  await fireEvent(screen.getByPlaceholderText('Pesquisar receita'), 'submitEditing');
   // The search starts just after the render that asked for it.
   await act(() => jest.advanceTimersByTimeAsync(0));
   await act(() => jest.advanceTimersByTimeAsync(0));
@@ -150,7 +153,7 @@ describe('each screen under the system bars', () => {
 
   test('the loading grid scrolls clear of the navigation bar too', async () => {
     const { screens } = await renderApp('/list');
-    act(() => void screens.recipes.loadRecipes());
+    await act(() => void screens.recipes.loadRecipes());
     advanceFrames(2);
     expect(scrollBottom('loading-grid')).toBe(NAVIGATION_BAR);
   });
@@ -159,28 +162,28 @@ describe('each screen under the system bars', () => {
 describe('the timer bar and the snack bar', () => {
   test('the timer bar sits above the navigation bar, and the screens end at the timer bar', async () => {
     const { timers } = await renderApp('/list');
-    act(() => timers.controller.start({ recipeId: '1', recipeName: 'Feijoada', step: 1, index: 0 }, findDurations('40 minutos')[0]));
+    await act(() => timers.controller.start({ recipeId: '1', recipeName: 'Feijoada', step: 1, index: 0 }, findDurations('40 minutos')[0]));
     const bar = screen.getByTestId('step-timer-bar');
     expect(styleOf(bar).paddingBottom).toBe(NAVIGATION_BAR);
     // Nothing of the screens lies behind the navigation bar any more: no room kept for it.
     expect(scrollBottom('recipes-grid')).toBe(0);
 
-    act(() => timers.controller.cancel(timers.controller.state.timers[0].id));
+    await act(() => timers.controller.cancel(timers.controller.state.timers[0].id));
     expect(screen.queryByTestId('step-timer-bar')).toBeNull();
     expect(scrollBottom('recipes-grid')).toBe(NAVIGATION_BAR);
   });
 
   test('the snack bar sits above the navigation bar, and on the timer bar while it shows', async () => {
     const { timers } = await renderApp('/list');
-    act(() => snackBar.show('Sem conexão com a internet'));
+    await act(() => snackBar.show('Sem conexão com a internet'));
     const snackBarBox = () => {
-      let node: ReactTestInstance | null = screen.getByText('Sem conexão com a internet');
+      let node: TestInstance | null = screen.getByText('Sem conexão com a internet');
       while (node && styleOf(node).position !== 'absolute') node = node.parent;
       return node!;
     };
     expect(styleOf(snackBarBox()).paddingBottom).toBe(NAVIGATION_BAR);
 
-    act(() => timers.controller.start({ recipeId: '1', recipeName: 'Feijoada', step: 1, index: 0 }, findDurations('40 minutos')[0]));
+    await act(() => timers.controller.start({ recipeId: '1', recipeName: 'Feijoada', step: 1, index: 0 }, findDurations('40 minutos')[0]));
     // In the screens' box, which ends where the timer bar begins.
     expect(styleOf(snackBarBox()).paddingBottom).toBe(0);
     expect(within(screen.getByTestId('step-timer-bar')).queryByText('Sem conexão com a internet')).toBeNull();
@@ -194,23 +197,23 @@ describe('the keyboard', () => {
     const results = () => within(screen.getByTestId('search-page')).getByTestId('recipes-grid');
     expect(screen.queryByTestId('keyboard-space')).toBeNull();
 
-    showKeyboard();
+    await showKeyboard();
     // The keyboard reaches KEYBOARD above the navigation bar: the app ends where it begins.
     expect(styleOf(screen.getByTestId('keyboard-space')).height).toBe(KEYBOARD + NAVIGATION_BAR);
     // Above the keyboard, nothing lies behind the navigation bar.
     expect(contentStyleOf(results()).paddingBottom).toBe(0);
-    act(() => timers.controller.start({ recipeId: '1', recipeName: 'Feijoada', step: 1, index: 0 }, findDurations('1 minuto')[0]));
+    await act(() => timers.controller.start({ recipeId: '1', recipeName: 'Feijoada', step: 1, index: 0 }, findDurations('1 minuto')[0]));
     expect(styleOf(screen.getByTestId('step-timer-bar')).paddingBottom).toBe(0);
 
-    hideKeyboard();
+    await hideKeyboard();
     expect(screen.queryByTestId('keyboard-space')).toBeNull();
     expect(styleOf(screen.getByTestId('step-timer-bar')).paddingBottom).toBe(NAVIGATION_BAR);
   });
 
   test('the suggestions, shown while typing, end above the keyboard', async () => {
     await renderApp('/list');
-    fireEvent.press(screen.getByLabelText('Pesquisar'));
-    showKeyboard();
+    await fireEvent.press(screen.getByLabelText('Pesquisar'));
+    await showKeyboard();
     // The app, the search page over the list included, fills what the keyboard leaves.
     expect(styleOf(screen.getByTestId('above-keyboard')).flex).toBe(1);
     expect(within(screen.getByTestId('above-keyboard')).getByTestId('search-page')).toBeTruthy();
@@ -228,13 +231,13 @@ describe('the status bar', () => {
     expect(await statusBarStyle()).toBe('dark-content');
 
     // A result opens over the search, and the search is in front again after it.
-    fireEvent.press(within(screen.getByTestId('search-page')).getByRole('button', { name: 'Moqueca' }));
+    await fireEvent.press(within(screen.getByTestId('search-page')).getByRole('button', { name: 'Moqueca' }));
     expect(await statusBarStyle()).toBe('light-content');
-    fireEvent.press(screen.getByLabelText('Voltar'));
+    await fireEvent.press(screen.getByLabelText('Voltar'));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(await statusBarStyle()).toBe('dark-content');
 
-    fireEvent.press(within(screen.getByTestId('search-page')).getAllByLabelText('Voltar')[0]);
+    await fireEvent.press(within(screen.getByTestId('search-page')).getAllByLabelText('Voltar')[0]);
     expect(await statusBarStyle()).toBe('light-content');
   });
 });

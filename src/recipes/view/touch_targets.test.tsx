@@ -45,16 +45,16 @@ afterEach(() => jest.useRealTimers());
 
 describe('icon buttons on Android', () => {
   test('the list bar and the search bar: every icon button is at least 48 × 48', async () => {
-    renderScreens(makeScreens(ResultState.success([recipe('1')])), '/list');
+    await renderScreens(makeScreens(ResultState.success([recipe('1')])), '/list');
     expectAllAtLeast48(iconButtonTargets(), ['Pesquisar', 'Favoritos', 'Mais opções']);
 
-    fireEvent.press(screen.getByLabelText('Pesquisar'));
+    await fireEvent.press(screen.getByLabelText('Pesquisar'));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expectAllAtLeast48(iconButtonTargets(), ['Pesquisar', 'Favoritos', 'Mais opções', 'Voltar', 'Limpar']);
   });
 
-  test('the recipe bar: back, shopping list, share and heart are at least 48 × 48', () => {
-    renderScreens(makeScreens(ResultState.success([recipe('1')])), '/recipe?id=1');
+  test('the recipe bar: back, shopping list, share and heart are at least 48 × 48', async () => {
+    await renderScreens(makeScreens(ResultState.success([recipe('1')])), '/recipe?id=1');
     expectAllAtLeast48(iconButtonTargets(), ['Voltar', 'Adicionar à lista de compras', 'Compartilhar', 'Favoritar']);
   });
 
@@ -64,7 +64,7 @@ describe('icon buttons on Android', () => {
       screens.shopping.addRecipe({ id: '1', name: 'Pudim' }, ['3 ovos']);
       screens.shopping.toggleBought('1', 0);
     });
-    renderScreens(screens, '/shopping');
+    await renderScreens(screens, '/shopping');
     expectAllAtLeast48(iconButtonTargets(), ['Voltar', 'Remover comprados', 'Compartilhar lista']);
   });
 

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pressFeedback } from '@/core/press_feedback';
@@ -21,13 +21,14 @@ type PlainPressProps = {
   children?: ReactNode;
 };
 
-// What a plain box takes on the web to act as a control; View's own props do not list them.
-type WebHandlers = { onClick: () => void; onKeyDown: (event: KeyboardEvent) => void };
+/** A key press as a DOM element's handler and a View's both receive it. */
+type KeyPress = { nativeEvent: { key: string }; preventDefault(): void };
 
 /** A key handler that presses on Enter or Space, as a button does. */
-export function pressOnEnterOrSpace(onPress: () => void): (event: KeyboardEvent) => void {
+export function pressOnEnterOrSpace(onPress: () => void): (event: KeyPress) => void {
   return (event) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const { key } = event.nativeEvent;
+    if (key !== 'Enter' && key !== ' ') return;
     event.preventDefault();
     onPress();
   };
@@ -41,7 +42,6 @@ export function pressOnEnterOrSpace(onPress: () => void): (event: KeyboardEvent)
  */
 export function PlainPress({ role, label, checked, disabled, onPress, ripple, rippleColor, style, testID, children }: PlainPressProps) {
   const press = disabled ? nothing : onPress;
-  const handlers: WebHandlers = { onClick: press, onKeyDown: pressOnEnterOrSpace(press) };
   return (
     <View
       role={role}
@@ -52,7 +52,8 @@ export function PlainPress({ role, label, checked, disabled, onPress, ripple, ri
       testID={testID}
       style={[styles.press, style]}
       {...(disabled ? undefined : pressFeedback(ripple, rippleColor))}
-      {...handlers}
+      onClick={press}
+      onKeyDown={pressOnEnterOrSpace(press)}
     >
       {children}
     </View>

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { RefreshControl } from 'react-native';
 
 import { NoInternetError } from '@/core/errors';
 import { ResultState } from '@/core/result_state';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
-import { deferred, makeScreens, recipe, renderScreens, shownBody } from '../testing/screen_kit';
+import { deferred, makeScreens, pullToRefresh, recipe, renderScreens, shownBody } from '../testing/screen_kit';
 
 const LIST = [
   recipe('1', { name: 'Feijoada', favorited: true }),
@@ -23,15 +22,15 @@ describe('FavoritesPage body', () => {
     ['a failed load', ResultState.failure(NoInternetError), 'error: Sem conexão com a internet'],
     ['a failed toggle that kept the list', ResultState.success(LIST).copyWith(NoInternetError), 'error: Sem conexão com a internet'],
     ['a failure without a message', ResultState.success(LIST).copyWith(undefined), 'error: Houve um erro'],
-  ])('%s', (_name, state, shown) => {
-    renderScreens(makeScreens(state), '/favorites');
+  ])('%s', async (_name, state, shown) => {
+    await renderScreens(makeScreens(state), '/favorites');
     expect(screen.getByText('Receitas favoritas')).toBeTruthy();
     expect(shownBody()).toBe(shown);
   });
 
   test('unmarking removes just that tile, and a newly marked recipe takes its place in list order', async () => {
     const screens = makeScreens(ResultState.success(LIST));
-    renderScreens(screens, '/favorites');
+    await renderScreens(screens, '/favorites');
     await act(() => screens.recipes.favoriteRecipe(LIST[0]));
     expect(shownBody()).toBe('grid: Pudim');
     await act(() => screens.recipes.favoriteRecipe(LIST[1]));
@@ -44,15 +43,15 @@ describe('FavoritesPage body', () => {
     const screens = makeScreens(ResultState.success(LIST).copyWith(NoInternetError));
     let answer = deferred<RecipeModel[]>();
     screens.repository.load = () => answer.promise;
-    renderScreens(screens, '/favorites');
+    await renderScreens(screens, '/favorites');
 
-    fireEvent.press(screen.getByText('tentar novamente'));
+    await fireEvent.press(screen.getByText('tentar novamente'));
     expect(shownBody()).toBe('loading');
     await act(async () => answer.resolve([LIST[2], LIST[0]]));
     expect(shownBody()).toBe('grid: Pudim, Feijoada');
 
     answer = deferred<RecipeModel[]>();
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => pullToRefresh());
     expect(shownBody()).toBe('loading');
     await act(async () => answer.resolve([LIST[0], LIST[1], LIST[2]]));
     expect(shownBody()).toBe('grid: Feijoada, Pudim');

@@ -17,17 +17,17 @@ const PUDIM = recipe('7', {
 });
 const BARE = recipe('8', { name: 'Água', note: '' });
 
-function openRecipe(id: string, screens: Screens = makeScreens(ResultState.success([BARE, PUDIM]))) {
-  const app = renderScreens(screens, '/list');
-  act(() => router.push(`/recipe?id=${id}`));
+async function openRecipe(id: string, screens: Screens = makeScreens(ResultState.success([BARE, PUDIM]))) {
+  const app = await renderScreens(screens, '/list');
+  await act(() => router.push(`/recipe?id=${id}`));
   return { screens, app };
 }
 
 const checked = (name: string) => screen.getByRole('checkbox', { name }).props.accessibilityState?.checked;
 
 describe('RecipePage', () => {
-  test('shows the name, note, both sections and the steps numbered from 1 in order', () => {
-    openRecipe('7');
+  test('shows the name, note, both sections and the steps numbered from 1 in order', async () => {
+    await openRecipe('7');
     expect(screen.getByText('Sem furinhos.')).toBeTruthy();
     expect(screen.getByText('ingredientes')).toBeTruthy();
     expect(screen.getByText('modo de preparo')).toBeTruthy();
@@ -37,8 +37,8 @@ describe('RecipePage', () => {
     expect(numbers).toEqual(STEPS.map((step, i) => `${i + 1}. ${step}`).slice(0, numbers.length));
   });
 
-  test('a recipe without note, ingredients or steps shows the headings and nothing else', () => {
-    openRecipe('8');
+  test('a recipe without note, ingredients or steps shows the headings and nothing else', async () => {
+    await openRecipe('8');
     expect(screen.getAllByText('Água')).toHaveLength(2);
     expect(screen.queryByText('Sem furinhos.')).toBeNull();
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
@@ -48,7 +48,7 @@ describe('RecipePage', () => {
   test('shows the closing note after the last step, as body text; a blank one is no row', async () => {
     const closing = recipe('5', { name: 'Pavê', directions: ['Gele.'], endnote: 'Rende 8 porções. Sirva gelado.\n' });
     const blank = recipe('6', { name: 'Mousse', directions: ['Gele.'], endnote: ' \n' });
-    openRecipe('5', makeScreens(ResultState.success([closing, blank])));
+    await openRecipe('5', makeScreens(ResultState.success([closing, blank])));
     const rowTexts = () => within(screen.getByTestId('recipe-rows')).getAllByText(/./).map((text) => text.props.children);
     const texts = rowTexts();
     expect(texts.slice(texts.indexOf('Gele.'))).toEqual(['Gele.', 'Rende 8 porções. Sirva gelado.']);
@@ -59,9 +59,9 @@ describe('RecipePage', () => {
   });
 
   test('a tap ticks one row and a second tap unticks it; ticks outlast a favourite toggle', async () => {
-    const { screens } = openRecipe('7');
-    fireEvent.press(screen.getByRole('checkbox', { name: '3 ovos' }));
-    fireEvent.press(screen.getByRole('checkbox', { name: '2. Passo 2' }));
+    const { screens } = await openRecipe('7');
+    await fireEvent.press(screen.getByRole('checkbox', { name: '3 ovos' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: '2. Passo 2' }));
     expect(checked('3 ovos')).toBe(true);
     expect(checked('1 lata de leite condensado')).toBe(false);
     expect(checked('2. Passo 2')).toBe(true);
@@ -71,13 +71,13 @@ describe('RecipePage', () => {
     expect(screens.repository.calls).toEqual(['favorite 7']);
     expect(checked('3 ovos')).toBe(true);
 
-    fireEvent.press(screen.getByRole('checkbox', { name: '3 ovos' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: '3 ovos' }));
     expect(checked('3 ovos')).toBe(false);
   });
 
   test('ticks outlast the rows being built anew while open, but not leaving and opening again', async () => {
-    const { screens } = openRecipe('7');
-    fireEvent.press(screen.getByRole('checkbox', { name: '3 ovos' }));
+    const { screens } = await openRecipe('7');
+    await fireEvent.press(screen.getByRole('checkbox', { name: '3 ovos' }));
     // A reload while open takes the recipe away and brings it back: every row is new.
     await act(async () => {
       screens.recipes.state = ResultState.loading();
@@ -89,12 +89,12 @@ describe('RecipePage', () => {
     expect(checked('3 ovos')).toBe(true);
 
     await act(async () => router.back());
-    act(() => router.push('/recipe?id=7'));
+    await act(() => router.push('/recipe?id=7'));
     expect(checked('3 ovos')).toBe(false);
   });
 
   test('an update of the category landing while open keeps the recipe and asks for no review', async () => {
-    const { screens } = openRecipe('7');
+    const { screens } = await openRecipe('7');
     screens.repository.update = async () => ({ recipes: [recipe('9'), PUDIM, BARE], added: 1 });
     await act(async () => void screens.update.updateRecipes());
     expect(screens.recipes.state.data).toHaveLength(3);
@@ -105,7 +105,7 @@ describe('RecipePage', () => {
   });
 
   test('every successful toggle while open asks for the review; a failed toggle does not', async () => {
-    const { screens } = openRecipe('7');
+    const { screens } = await openRecipe('7');
     await act(async () => fireEvent.press(screen.getByLabelText('Favoritar')));
     await act(async () => fireEvent.press(screen.getByLabelText('Remover dos favoritos')));
     expect(screens.review.requests).toBe(2);
@@ -119,7 +119,7 @@ describe('RecipePage', () => {
   test('of two recipes of one id, the page shows the first and the heart marks only it', async () => {
     const twin = recipe('7', { name: 'Outro pudim', note: 'Outra nota.' });
     const screens = makeScreens(ResultState.success([PUDIM, BARE, twin]));
-    openRecipe('7', screens);
+    await openRecipe('7', screens);
     expect(screen.getByText('Sem furinhos.')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByLabelText('Favoritar')));
@@ -135,7 +135,7 @@ describe('RecipePage', () => {
     ['the back arrow', () => fireEvent.press(screen.getByLabelText('Voltar'))],
     ['the system back', () => router.back()],
   ])('leaving by %s fires one RecipeClosedEvent, after the pop', async (_name, leave) => {
-    const { screens, app } = openRecipe('7');
+    const { screens, app } = await openRecipe('7');
     const closed: RecipeClosedEvent[] = [];
     screens.bus.on(RecipeClosedEvent).listen((event) => closed.push(event));
 
@@ -148,7 +148,7 @@ describe('RecipePage', () => {
   });
 
   test('another recipe opened over it (a timer\'s tap) leaves it: one closing, and one more each time it is left again', async () => {
-    const { screens } = openRecipe('7');
+    const { screens } = await openRecipe('7');
     const closed: RecipeClosedEvent[] = [];
     screens.bus.on(RecipeClosedEvent).listen((event) => closed.push(event));
     const closings = async () => {
@@ -156,7 +156,7 @@ describe('RecipePage', () => {
       return closed.length;
     };
 
-    act(() => navigation.openRecipe('8'));
+    await act(() => navigation.openRecipe('8'));
     expect(await closings()).toBe(1);
     // Back from the other recipe to this one, then back from this one to the list.
     await act(async () => fireEvent.press(screen.getByLabelText('Voltar')));
@@ -168,15 +168,15 @@ describe('RecipePage', () => {
   test.each<[string, ResultState<RecipeModel[]>]>([
     ['an id that is not in the list', ResultState.success([PUDIM])],
     ['no list at all', ResultState.failure(new Failure('x'))],
-  ])('%s shows "Receita não encontrada" under a back arrow', (_name, state) => {
-    openRecipe('nope', makeScreens(state));
+  ])('%s shows "Receita não encontrada" under a back arrow', async (_name, state) => {
+    await openRecipe('nope', makeScreens(state));
     expect(screen.getByText('Receita não encontrada')).toBeTruthy();
     expect(screen.getByLabelText('Voltar')).toBeTruthy();
   });
 
   test('a recipe opened while the list loads appears once it is in', async () => {
     const screens = makeScreens(ResultState.loading());
-    openRecipe('7', screens);
+    await openRecipe('7', screens);
     expect(screen.queryByText('Receita não encontrada')).toBeNull();
     await act(async () => {
       screens.recipes.state = ResultState.success([PUDIM]);

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from 'expo-router';
+import { useNavigation } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -88,7 +88,6 @@ function useReviewOnEveryToggle(id: string | undefined): void {
 function useRecipeClosedWhenLeft(): void {
   const bus = useService(EventBus);
   const screenNavigation = useNavigation();
-  const routeKey = useRoute().key;
   useEffect(() => {
     let inFront = true;
     const left = () => {
@@ -101,15 +100,20 @@ function useRecipeClosedWhenLeft(): void {
     });
     // The shopping list opened over the recipe is a look at the list: the recipe stays open.
     const stopBlur = screenNavigation.addListener('blur', () => {
-      if (routeInFront(screenNavigation.getState()) !== SHOPPING_ROUTE) left();
+      // The stack's new state follows the blur; read it once it is there.
+      queueMicrotask(() => {
+        if (routeInFront(screenNavigation.getState()) !== SHOPPING_ROUTE) left();
+      });
     });
+    // Popped or replaced: told once the screen has unmounted, so the listener outlives the cleanup.
+    // A tree torn down whole removes no route, and is told nothing.
+    const stopRemoved = screenNavigation.addListener('removed', left);
     return () => {
       stopFocus();
       stopBlur();
-      const routes = screenNavigation.getState()?.routes ?? [];
-      if (!routes.some((route) => route.key === routeKey)) left();
+      queueMicrotask(stopRemoved);
     };
-  }, [bus, screenNavigation, routeKey]);
+  }, [bus, screenNavigation]);
 }
 
 // The stack names a route after its file: its path without the slash.

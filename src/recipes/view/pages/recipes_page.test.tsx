@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { RefreshControl } from 'react-native';
 
 import { DatasourceError, Failure, NoInternetError } from '@/core/errors';
 import { ResultState } from '@/core/result_state';
@@ -8,7 +7,7 @@ import { ResultStatus } from '@/core/status';
 import type { RecipeModel } from '@/recipes/data/models/recipe_model';
 import type { RecipesUpdate } from '@/recipes/data/repositories/recipes_update';
 import { OBTAINED } from '@/testing/ads_consent';
-import { deferred, makeScreens, recipe, renderScreens, shownBody, tileNames } from '../testing/screen_kit';
+import { deferred, makeScreens, pullToRefresh, recipe, renderScreens, shownBody, tileNames } from '../testing/screen_kit';
 
 const LIST = [recipe('1', { name: 'Feijoada' }), recipe('2', { name: 'Moqueca' }), recipe('3', { name: 'Pudim' })];
 
@@ -22,16 +21,16 @@ describe('RecipesPage body', () => {
     ['loading shows the placeholder grid', ResultState.loading(), 'loading'],
     ['no data yet shows "Nada encontrado"', ResultState.initial(), 'empty'],
     ['an empty list is an empty grid, not "Nada encontrado"', ResultState.success([]), 'grid: '],
-  ])('%s', (_name, state, shown) => {
-    renderScreens(makeScreens(state), '/list');
+  ])('%s', async (_name, state, shown) => {
+    await renderScreens(makeScreens(state), '/list');
     expect(shownBody()).toBe(shown);
   });
 
-  test('tiles follow the controller list order, and a tap opens that recipe', () => {
-    const app = renderScreens(makeScreens(ResultState.success(LIST)), '/list');
+  test('tiles follow the controller list order, and a tap opens that recipe', async () => {
+    const app = await renderScreens(makeScreens(ResultState.success(LIST)), '/list');
     expect(tileNames()).toEqual(['Feijoada', 'Moqueca', 'Pudim']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Moqueca' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Moqueca' }));
     expect(app.getPathnameWithParams()).toBe('/recipe?id=2');
   });
 
@@ -39,9 +38,9 @@ describe('RecipesPage body', () => {
     const screens = makeScreens(ResultState.failure(DatasourceError));
     const answer = deferred<RecipeModel[]>();
     screens.repository.load = () => answer.promise;
-    renderScreens(screens, '/list');
+    await renderScreens(screens, '/list');
 
-    fireEvent.press(screen.getByText('tentar novamente'));
+    await fireEvent.press(screen.getByText('tentar novamente'));
     expect(screen.getByTestId('loading-grid')).toBeTruthy();
     await act(async () => answer.resolve(LIST.slice()));
     expect(screens.repository.calls).toEqual(['load']);
@@ -52,9 +51,9 @@ describe('RecipesPage body', () => {
     const screens = makeScreens(ResultState.success(LIST));
     const answer = deferred<RecipeModel[]>();
     screens.repository.load = () => answer.promise;
-    renderScreens(screens, '/list');
+    await renderScreens(screens, '/list');
 
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => pullToRefresh());
     expect(screen.getByTestId('loading-grid')).toBeTruthy();
     expect(screen.queryByTestId('recipes-grid')).toBeNull();
     await act(async () => answer.resolve([recipe('9', { name: 'Cuscuz' })]));
@@ -63,7 +62,7 @@ describe('RecipesPage body', () => {
 
   test('a failure that keeps the list raises one snack bar and leaves the grid on screen', async () => {
     const screens = makeScreens(ResultState.success(LIST));
-    renderScreens(screens, '/list');
+    await renderScreens(screens, '/list');
 
     await act(async () => {
       screens.recipes.state = screens.recipes.state.copyWith(NoInternetError);
@@ -75,22 +74,22 @@ describe('RecipesPage body', () => {
 });
 
 describe('RecipesPage app bar', () => {
-  test('title, then search, favourites and more options, in that order', () => {
-    renderScreens(makeScreens(), '/list');
+  test('title, then search, favourites and more options, in that order', async () => {
+    await renderScreens(makeScreens(), '/list');
     expect(screen.getByText('Pratavia')).toBeTruthy();
     const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(labels.slice(0, 3)).toEqual(['Pesquisar', 'Favoritos', 'Mais opções']);
   });
 
-  test('the heart opens the favourites screen', () => {
-    const app = renderScreens(makeScreens(), '/list');
-    fireEvent.press(screen.getByLabelText('Favoritos'));
+  test('the heart opens the favourites screen', async () => {
+    const app = await renderScreens(makeScreens(), '/list');
+    await fireEvent.press(screen.getByLabelText('Favoritos'));
     expect(app.getPathname()).toBe('/favorites');
   });
 
   test('the menu holds "Lista de compras", "Atualizar receitas", then "Entrar em contato"', async () => {
-    renderScreens(makeScreens(), '/list');
-    fireEvent.press(screen.getByLabelText('Mais opções'));
+    await renderScreens(makeScreens(), '/list');
+    await fireEvent.press(screen.getByLabelText('Mais opções'));
     await screen.findByText('Entrar em contato');
     expect(menuEntries()).toEqual(['Lista de compras', 'Atualizar receitas', 'Entrar em contato']);
   });
@@ -99,8 +98,8 @@ describe('RecipesPage app bar', () => {
     const screens = makeScreens();
     screens.consentPlatform.update = async () => OBTAINED;
     await screens.consent.gather();
-    renderScreens(screens, '/list');
-    fireEvent.press(screen.getByLabelText('Mais opções'));
+    await renderScreens(screens, '/list');
+    await fireEvent.press(screen.getByLabelText('Mais opções'));
     await screen.findByText('Opções de privacidade');
     expect(menuEntries()).toEqual(['Lista de compras', 'Atualizar receitas', 'Entrar em contato', 'Opções de privacidade']);
 
@@ -116,27 +115,27 @@ function menuEntries(): string[] {
 
 describe('RecipesPage "Atualizar receitas"', () => {
   async function startUpdate() {
-    fireEvent.press(screen.getByLabelText('Mais opções'));
-    fireEvent.press(await screen.findByText('Atualizar receitas'));
+    await fireEvent.press(screen.getByLabelText('Mais opções'));
+    await fireEvent.press(await screen.findByText('Atualizar receitas'));
   }
 
   test('while it runs the grid stays in use, the app bar shows it working, and the entry is off', async () => {
     const screens = makeScreens(ResultState.success(LIST));
     const update = deferred<RecipesUpdate>();
     screens.repository.update = () => update.promise;
-    const app = renderScreens(screens, '/list');
+    const app = await renderScreens(screens, '/list');
     expect(screen.queryByLabelText('Atualizando receitas')).toBeNull();
 
     await startUpdate();
     expect(screen.getByLabelText('Atualizando receitas')).toBeTruthy();
     expect(tileNames()).toEqual(['Feijoada', 'Moqueca', 'Pudim']);
-    fireEvent.press(screen.getByLabelText('Mais opções'));
+    await fireEvent.press(screen.getByLabelText('Mais opções'));
     const entry = screen.getAllByRole('menuitem').find((item) => within(item).queryByText('Atualizar receitas'))!;
     expect(entry.props.accessibilityState).toMatchObject({ disabled: true });
-    fireEvent.press(screen.getByText('Atualizar receitas'));
+    await fireEvent.press(screen.getByText('Atualizar receitas'));
     expect(screens.repository.calls).toEqual(['update']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Moqueca' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Moqueca' }));
     expect(app.getPathnameWithParams()).toBe('/recipe?id=2');
     await act(async () => update.resolve({ recipes: [...LIST, recipe('4', { name: 'Cuscuz' })], added: 1 }));
     expect(screen.queryByLabelText('Atualizando receitas')).toBeNull();
@@ -151,7 +150,7 @@ describe('RecipesPage "Atualizar receitas"', () => {
     const screens = makeScreens(ResultState.success(LIST));
     const updated = [...LIST, recipe('4', { name: 'Cuscuz' })];
     screens.repository.update = async () => ({ recipes: updated.slice(), added });
-    renderScreens(screens, '/list');
+    await renderScreens(screens, '/list');
     await startUpdate();
     await act(async () => undefined);
     expect(tileNames().sort()).toEqual(['Cuscuz', 'Feijoada', 'Moqueca', 'Pudim']);
@@ -166,7 +165,7 @@ describe('RecipesPage "Atualizar receitas"', () => {
   ])('%s: the grid stays as it was, the snack bar says the update failed, and "Tentar de novo" updates again', async (_case, error) => {
     const screens = makeScreens(ResultState.success(LIST));
     screens.repository.update = () => Promise.reject(error);
-    renderScreens(screens, '/list');
+    await renderScreens(screens, '/list');
     await startUpdate();
     await act(async () => undefined);
     expect(tileNames()).toEqual(['Feijoada', 'Moqueca', 'Pudim']);

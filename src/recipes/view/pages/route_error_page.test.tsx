@@ -26,7 +26,7 @@ test.each([
   ['a screen', '/recipe', { recipe: boundary(() => <Fragile>Receita</Fragile>) }],
   ['the root around the screens', '/recipe', { _layout: boundary(() => <RootWithFragilePart />), recipe: () => <Text>Receita</Text> }],
 ])('%s that fails shows "Algo deu errado", logs the error, and leads back to the list', async (_where, url, routes) => {
-  renderRouter({ list: () => <Text>A lista</Text>, ...routes }, { initialUrl: url });
+  await renderRouter({ list: () => <Text>A lista</Text>, ...routes }, { initialUrl: url });
   expect(screen.getByText('Algo deu errado')).toBeTruthy();
   expect(logged).toHaveBeenCalledWith('A screen failed to draw', expect.objectContaining({ message: 'A view could not be drawn' }));
 

@@ -21,7 +21,7 @@ jest.mock('@/platform/firebase', () => ({ logAppOpen: jest.fn(async () => undefi
 
 const SCREEN = { frame: { x: 0, y: 0, width: 411, height: 866 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
-function showSplash(launch = new AppLaunch()) {
+async function showSplash(launch = new AppLaunch()) {
   const repository = new ScriptedRepository();
   const answer = deferred<ReturnType<typeof recipe>[]>();
   repository.load = () => answer.promise;
@@ -33,7 +33,7 @@ function showSplash(launch = new AppLaunch()) {
       return controller;
     }),
   ]).build();
-  const view = render(
+  const view = await render(
     <SafeAreaProvider initialMetrics={SCREEN}>
       <RegistryScope registry={registry}>
         <SplashPage />
@@ -57,46 +57,46 @@ describe('SplashPage', () => {
   afterEach(() => jest.useRealTimers());
 
   test('starts the one recipe load at once, and hands over to the list after a full second', async () => {
-    const { repository, registry, answer } = showSplash();
+    const { repository, registry, answer } = await showSplash();
     expect(repository.calls).toEqual(['load']);
 
     await act(async () => answer.resolve([recipe('1'), recipe('2')]));
     expect(registry.lookup(RecipesController).state.status).toBe(ResultStatus.success);
 
-    act(() => jest.advanceTimersByTime(999));
+    await act(() => jest.advanceTimersByTime(999));
     expect(navigation.replaceWithList).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(navigation.replaceWithList).toHaveBeenCalledTimes(1);
     expect(repository.calls).toEqual(['load']);
   });
 
-  test('asks for the list to be built behind it once it has been drawn, and only once', () => {
-    showSplash();
+  test('asks for the list to be built behind it once it has been drawn, and only once', async () => {
+    await showSplash();
     expect(navigation.preloadList).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(ONE_FRAME_MS));
+    await act(() => jest.advanceTimersByTime(ONE_FRAME_MS));
     expect(navigation.preloadList).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(1000));
+    await act(() => jest.advanceTimersByTime(1000));
     expect(navigation.preloadList).toHaveBeenCalledTimes(1);
   });
 
-  test('a splash removed before its second is over never hands over', () => {
-    const { view } = showSplash();
-    view.unmount();
-    act(() => jest.advanceTimersByTime(5000));
+  test('a splash removed before its second is over never hands over', async () => {
+    const { view } = await showSplash();
+    await view.unmount();
+    await act(() => jest.advanceTimersByTime(5000));
     expect(navigation.preloadList).not.toHaveBeenCalled();
     expect(navigation.replaceWithList).not.toHaveBeenCalled();
   });
 
-  test('is the process\'s first start only: reached again, it logs no app_open and hands over at once', () => {
+  test('is the process\'s first start only: reached again, it logs no app_open and hands over at once', async () => {
     const launch = new AppLaunch();
-    showSplash(launch).view.unmount();
+    await (await showSplash(launch)).view.unmount();
     expect(logAppOpen).toHaveBeenCalledTimes(1);
 
-    const again = showSplash(launch);
+    const again = await showSplash(launch);
     expect(logAppOpen).toHaveBeenCalledTimes(1);
     expect(navigation.replaceWithList).toHaveBeenCalledTimes(1);
     expect(again.repository.calls).toEqual([]);
-    act(() => jest.advanceTimersByTime(5000));
+    await act(() => jest.advanceTimersByTime(5000));
     expect(navigation.replaceWithList).toHaveBeenCalledTimes(1);
     expect(navigation.preloadList).not.toHaveBeenCalled();
   });

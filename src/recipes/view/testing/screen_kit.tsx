@@ -3,6 +3,7 @@
 import { Stack } from 'expo-router';
 import { renderRouter, screen, within } from 'expo-router/testing-library';
 import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider as PaperProvider } from 'react-native-paper';
 
 import { AdManager } from '@/ads/ad_manager';
@@ -179,7 +180,12 @@ export function renderScreens(screens: Screens, url: string, { stepTimers }: { s
         </PaperProvider>
       </RegistryScope>
     );
-    return stepTimers ? <StepTimersContext.Provider value={stepTimers}>{app}</StepTimersContext.Provider> : app;
+    // The app's root holds every screen under the gestures' root view, as here.
+    return (
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        {stepTimers ? <StepTimersContext.Provider value={stepTimers}>{app}</StepTimersContext.Provider> : app}
+      </GestureHandlerRootView>
+    );
   }
   return renderRouter(
     { _layout: Layout, ...SCREEN_ROUTES },
@@ -201,6 +207,15 @@ export function shownBody(scope: Queries = screen): string {
   if (scope.queryByText('Nada encontrado')) return 'empty';
   if (scope.queryByTestId('recipes-grid')) return `grid: ${tileNames(scope).join(', ')}`;
   return 'nothing';
+}
+
+/**
+ * Pulls the shown grid down to refresh, as the platform's refresh control reports it. The test
+ * renderer holds host views only; the grid's scroll view carries the control it was given.
+ */
+export function pullToRefresh(): void {
+  const [grid] = screen.container.queryAll((node) => node.props.refreshControl !== undefined);
+  grid.props.refreshControl.props.onRefresh();
 }
 
 /** The names on the grid's tiles, in order. */

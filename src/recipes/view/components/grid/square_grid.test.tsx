@@ -72,13 +72,13 @@ describe('offsetKeepingTopTile', () => {
 });
 
 describe('SquareGrid', () => {
-  test('builds only the tiles near the screen, wherever the scroll goes', () => {
-    render(<SquareGrid testID="grid" count={5000} renderTile={renderTile} />);
+  test('builds only the tiles near the screen, wherever the scroll goes', async () => {
+    await render(<SquareGrid testID="grid" count={5000} renderTile={renderTile} />);
     const first = shownTiles();
     expect(first.slice(0, 3)).toEqual([0, 1, 2]);
     expect(first.length).toBeLessThanOrEqual(3 * MOST_ROWS);
 
-    scrollTo(1000 * ROW);
+    await scrollTo(1000 * ROW);
     const far = shownTiles();
     expect(far).toContain(3000);
     expect(far).not.toContain(0);
@@ -89,21 +89,21 @@ describe('SquareGrid', () => {
     // Scrolling down, more rows wait below the screen than above it; scrolling up, the reverse.
     const [firstFar, lastFar] = [far[0] / 3, far[far.length - 1] / 3];
     expect(lastFar - 1000 - 6).toBeGreaterThan(1000 - firstFar);
-    scrollTo(999 * ROW);
+    await scrollTo(999 * ROW);
     const back = shownTiles();
     expect(999 - back[0] / 3).toBeGreaterThan(back[back.length - 1] / 3 - 999 - 6);
   });
 
-  test('a scroll that moves the window renders the rows, not the scroll view around them', () => {
+  test('a scroll that moves the window renders the rows, not the scroll view around them', async () => {
     jest.useFakeTimers();
     const scrollViewRenders = jest.spyOn(ScrollView.prototype, 'render');
     try {
-      render(<SquareGrid testID="grid" count={5000} renderTile={renderTile} />);
+      await render(<SquareGrid testID="grid" count={5000} renderTile={renderTile} />);
       const rendersBefore = scrollViewRenders.mock.calls.length;
       // Two rows a second: slow enough that no fling changes how the tiles draw.
       for (let row = 2; row <= 20; row += 2) {
         act(() => jest.advanceTimersByTime(1000));
-        scrollTo(row * ROW);
+        await scrollTo(row * ROW);
       }
       expect(shownTiles()).toContain(3 * 20);
       expect(shownTiles()).not.toContain(0);
@@ -114,22 +114,22 @@ describe('SquareGrid', () => {
     }
   });
 
-  test('a short last row holds only the tiles there are', () => {
-    render(<SquareGrid testID="grid" count={7} renderTile={renderTile} />);
+  test('a short last row holds only the tiles there are', async () => {
+    await render(<SquareGrid testID="grid" count={7} renderTile={renderTile} />);
     expect(shownTiles()).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
 
-  test('asks for more once per count, when the scroll comes within a screen of the end', () => {
+  test('asks for more once per count, when the scroll comes within a screen of the end', async () => {
     const onEndReached = jest.fn();
-    const { rerender } = render(<SquareGrid testID="grid" count={60} renderTile={renderTile} onEndReached={onEndReached} />);
+    const { rerender } = await render(<SquareGrid testID="grid" count={60} renderTile={renderTile} onEndReached={onEndReached} />);
     expect(onEndReached).not.toHaveBeenCalled();
-    scrollTo(14 * ROW);
-    scrollTo(15 * ROW);
+    await scrollTo(14 * ROW);
+    await scrollTo(15 * ROW);
     expect(onEndReached).toHaveBeenCalledTimes(1);
 
-    rerender(<SquareGrid testID="grid" count={120} renderTile={renderTile} onEndReached={onEndReached} />);
+    await rerender(<SquareGrid testID="grid" count={120} renderTile={renderTile} onEndReached={onEndReached} />);
     expect(onEndReached).toHaveBeenCalledTimes(1);
-    scrollTo(35 * ROW);
+    await scrollTo(35 * ROW);
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 });
@@ -172,28 +172,28 @@ describe('tiles while flinging', () => {
   }
   const tiles = (look: string) => screen.queryAllByTestId(look).map((tile) => Number(tile.props.children));
   // A frame later, at `y`.
-  const scrollFrame = (y: number) => {
+  const scrollFrame = async (y: number) => {
     advanceFrames();
-    scrollTo(y);
+    await scrollTo(y);
   };
 
   withFakeClockFrameByFrame();
 
-  test('tiles a fling carries past draw plain until it slows; what a tile has drawn stays', () => {
-    render(<SquareGrid testID="grid" count={5000} renderTile={(index) => <Tile index={index} />} />);
+  test('tiles a fling carries past draw plain until it slows; what a tile has drawn stays', async () => {
+    await render(<SquareGrid testID="grid" count={5000} renderTile={(index) => <Tile index={index} />} />);
     expect(tiles('plain')).toEqual([]);
     expect(tiles('named')).toEqual([]);
     const first = tiles('full');
 
     // A fling: 12 rows a frame, far faster than anyone looks at them.
-    for (let frame = 1; frame <= 20; frame++) scrollFrame(frame * 12 * ROW);
+    for (let frame = 1; frame <= 20; frame++) await scrollFrame(frame * 12 * ROW);
     expect(tiles('full')).toEqual([]);
     expect(tiles('plain')).toContain(3 * 240);
 
     // It slows to a tenth of a row a frame: the tiles draw in full again, top row first, a few
     // a frame rather than all in the one frame where it slowed.
-    scrollFrame(240.1 * ROW);
-    scrollFrame(240.2 * ROW);
+    await scrollFrame(240.1 * ROW);
+    await scrollFrame(240.2 * ROW);
     const plainWhenSlowed = tiles('plain');
     advanceFrames();
     const plainAFrameLater = tiles('plain');
@@ -206,8 +206,8 @@ describe('tiles while flinging', () => {
     expect(settled).toContain(3 * 241);
 
     // The next fling starts from here: the tiles on screen stay in full while new ones come plain.
-    scrollFrame(243 * ROW);
-    scrollFrame(246 * ROW);
+    await scrollFrame(243 * ROW);
+    await scrollFrame(246 * ROW);
     expect(tiles('full')).toEqual(expect.arrayContaining(settled.filter((index) => index >= 3 * 244)));
     expect(tiles('plain').length).toBeGreaterThan(0);
 
@@ -218,10 +218,10 @@ describe('tiles while flinging', () => {
     expect(first).toContain(0);
   });
 
-  test('a change of window size in the middle of a fling does not keep tiles plain for good', () => {
+  test('a change of window size in the middle of a fling does not keep tiles plain for good', async () => {
     const window = Dimensions.get('window');
-    render(<SquareGrid testID="grid" count={5000} renderTile={(index) => <Tile index={index} />} />);
-    for (let frame = 1; frame <= 5; frame++) scrollFrame(frame * 12 * ROW);
+    await render(<SquareGrid testID="grid" count={5000} renderTile={(index) => <Tile index={index} />} />);
+    for (let frame = 1; frame <= 5; frame++) await scrollFrame(frame * 12 * ROW);
     expect(tiles('full')).toEqual([]);
     try {
       act(() => Dimensions.set({ window: { ...window, height: window.height - 100 } }));

@@ -14,6 +14,7 @@ import {
 import {
   type RefreshControlProps,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -299,7 +300,7 @@ export function SquareGrid({ count, renderTile, refreshControl, onEndReached, te
 }
 
 /** A new layout of the rows leaves the user where they were: the tile at the top stays there. */
-function useTopTileKept(scrollRef: RefObject<ScrollView | null>, position: ScrollPosition, columns: number, rowLength: number): void {
+function useTopTileKept(scrollRef: RefObject<ScrollViewInstance | null>, position: ScrollPosition, columns: number, rowLength: number): void {
   const laidOut = useRef<RowGeometry>({ columns, rowLength });
   useLayoutEffect(() => {
     const from = laidOut.current;

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewInstance } from 'react-native';
 
 import type * as Contract from './use_scroll_offset';
 
 export const useScrollOffset: typeof Contract.useScrollOffset = (onOffset) => {
-  const ref = useRef<ScrollView>(null);
+  const ref = useRef<ScrollViewInstance>(null);
   const latest = useRef(onOffset);
   useLayoutEffect(() => {
     latest.current = onOffset;

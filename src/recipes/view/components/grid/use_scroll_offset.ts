@@ -1,8 +1,8 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
-import type { ScrollView, ScrollViewProps } from 'react-native';
+import type { ScrollViewInstance, ScrollViewProps } from 'react-native';
 
 /** The scroll view's ref, and the props it takes for it. */
-type ScrollOffset = [ref: RefObject<ScrollView | null>, scrollProps: Pick<ScrollViewProps, 'onScroll' | 'scrollEventThrottle'>];
+type ScrollOffset = [ref: RefObject<ScrollViewInstance | null>, scrollProps: Pick<ScrollViewProps, 'onScroll' | 'scrollEventThrottle'>];
 
 const NO_PROPS = {};
 
@@ -13,7 +13,7 @@ const NO_PROPS = {};
  * in every frame of a fling.
  */
 export function useScrollOffset(onOffset: (y: number) => void): ScrollOffset {
-  const ref = useRef<ScrollView>(null);
+  const ref = useRef<ScrollViewInstance>(null);
   const latest = useRef(onOffset);
   useLayoutEffect(() => {
     latest.current = onOffset;

@@ -5,6 +5,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
+  type ScrollViewInstance,
   type ScrollViewProps,
   StyleSheet,
   type ViewProps,
@@ -84,7 +85,7 @@ export function HeaderPullList<T>({
   const { scrollY, pull } = useMotion();
   // A page opened at a row builds the rows down to it at once.
   const count = useGrowingCount(data.length, Math.max(initialNumToRender, (focus?.index ?? 0) + initialNumToRender), ROWS_PER_FRAME);
-  const scrollView = useRef<ScrollView>(null);
+  const scrollView = useRef<ScrollViewInstance>(null);
   useEffect(() => {
     if (!focus || count <= focus.index) return;
     // Each row is one element of the content, in order.

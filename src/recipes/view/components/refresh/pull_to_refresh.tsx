@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect, useRef, useState } from 'react';
-import { Animated, type RefreshControlProps, StyleSheet, View } from 'react-native';
+import { Animated, type RefreshControlProps, StyleSheet, View, type ViewInstance } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 
 // react-native-web's RefreshControl draws nothing and never refreshes. The scroll view hands its
@@ -21,7 +21,7 @@ type PullToRefreshProps = RefreshControlProps;
 
 /** Touch pull-to-refresh around a vertical scroll view, started only when it is scrolled to the top. */
 export function PullToRefresh({ onRefresh, refreshing, colors, enabled = true, style, children }: PullToRefreshProps) {
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   const travel = useRef(new Animated.Value(0)).current;
   const [pulling, setPulling] = useState(false);
   const refresh = useRef(onRefresh);

@@ -24,9 +24,9 @@ const bolo = new RecipeModel('1', 'Bolo de fubá', ['fubá'], ['Asse'], '', '', 
 beforeEach(() => mockPhotoDraws.mockClear());
 
 describe('RecipeItem redraws', () => {
-  test('a new record that differs only in its favourite mark leaves the tile as drawn', () => {
-    const { rerender } = render(<RecipeItem recipe={bolo} />);
-    rerender(<RecipeItem recipe={bolo.copyWith(true)} />);
+  test('a new record that differs only in its favourite mark leaves the tile as drawn', async () => {
+    const { rerender } = await render(<RecipeItem recipe={bolo} />);
+    await rerender(<RecipeItem recipe={bolo.copyWith(true)} />);
     expect(mockPhotoDraws).toHaveBeenCalledTimes(1);
   });
 
@@ -34,9 +34,9 @@ describe('RecipeItem redraws', () => {
     ['name', new RecipeModel('1', 'Bolo de milho', ['fubá'], ['Asse'], '', '', 'http://fotos/1.png', false)],
     ['photo', new RecipeModel('1', 'Bolo de fubá', ['fubá'], ['Asse'], '', '', 'http://fotos/2.png', false)],
     ['recipe', new RecipeModel('2', 'Bolo de fubá', ['fubá'], ['Asse'], '', '', 'http://fotos/1.png', false)],
-  ])('a different %s redraws it', (_what, next) => {
-    const { rerender } = render(<RecipeItem recipe={bolo} />);
-    rerender(<RecipeItem recipe={next} />);
+  ])('a different %s redraws it', async (_what, next) => {
+    const { rerender } = await render(<RecipeItem recipe={bolo} />);
+    await rerender(<RecipeItem recipe={next} />);
     expect(mockPhotoDraws).toHaveBeenCalledTimes(2);
     expect(screen.getByText(next.name)).toBeTruthy();
   });
@@ -49,8 +49,8 @@ describe('RecipeItem photo', () => {
     ['inline data', 'data:image/png;base64,AAAA', undefined],
     ['a relative address', '/images/1.png', undefined],
     ['nothing', '', undefined],
-  ])('with %s loads only web addresses', (_what, image, loaded) => {
-    render(<RecipeItem recipe={new RecipeModel('1', 'Bolo', [], [], '', '', image, false)} />);
+  ])('with %s loads only web addresses', async (_what, image, loaded) => {
+    await render(<RecipeItem recipe={new RecipeModel('1', 'Bolo', [], [], '', '', image, false)} />);
     expect(mockPhotoDraws).toHaveBeenCalledWith(loaded);
   });
 });
@@ -59,21 +59,21 @@ describe('RecipeItem in a fling', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('a tile the fling carries past draws neither photo nor name, and still opens its recipe', () => {
+  test('a tile the fling carries past draws neither photo nor name, and still opens its recipe', async () => {
     const recipes = Array.from(
       { length: 3000 },
       (_, i) => new RecipeModel(String(i), `Receita ${i}`, [], [], '', '', `http://fotos/${i}.png`, false),
     );
-    render(<SquareGrid testID="grid" count={recipes.length} renderTile={(index) => <RecipeItem recipe={recipes[index]} />} />);
+    await render(<SquareGrid testID="grid" count={recipes.length} renderTile={(index) => <RecipeItem recipe={recipes[index]} />} />);
     const row = tileSide(750) + 8;
     for (let frame = 1; frame <= 20; frame++) {
       advanceFrames();
-      fireEvent.scroll(screen.getByTestId('grid'), { nativeEvent: { contentOffset: { x: 0, y: frame * 12 * row } } });
+      await fireEvent.scroll(screen.getByTestId('grid'), { nativeEvent: { contentOffset: { x: 0, y: frame * 12 * row } } });
     }
     // Row 240 is on screen.
     expect(screen.queryByText('Receita 720')).toBeNull();
     expect(mockPhotoDraws).not.toHaveBeenCalledWith('http://fotos/720.png');
-    fireEvent.press(screen.getByLabelText('Receita 720'));
+    await fireEvent.press(screen.getByLabelText('Receita 720'));
     expect(navigation.openRecipe).toHaveBeenCalledWith('720');
 
     // Once the fling has stopped it draws in full, within a few frames.
