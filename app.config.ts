@@ -13,6 +13,11 @@ const BRAND_COLOR = '#E8604F';
 const DEFAULT_FLAVOR = 'pratavia';
 // The ads SDK's public sample app and test units: they serve test ads only.
 const SAMPLE_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+// The app is Android only (platforms below): no iOS project is ever generated, so this iOS id is
+// written nowhere. The ads plugin warns at every read of this config without one ("The native
+// Google Mobile Ads SDK will crash on iOS without it"), as its documentation says it does when
+// iosAppId is omitted; the SDK's public sample iOS app keeps it quiet.
+const SAMPLE_IOS_ADS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 const SAMPLE_ADS_PUBLISHER = 'ca-app-pub-3940256099942544';
 // A malformed ads app id passes the build and crashes the app at its first start.
 const ADS_APP_ID_FORM = /^ca-app-pub-\d{16}~\d{10}$/;
@@ -284,7 +289,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         },
       ],
       // The SDK's own measurement waits for the consent the app gathers before it starts the SDK.
-      ['react-native-google-mobile-ads', { androidAppId: adsAppId(), delayAppMeasurementInit: true }],
+      ['react-native-google-mobile-ads', { androidAppId: adsAppId(), iosAppId: SAMPLE_IOS_ADS_APP_ID, delayAppMeasurementInit: true }],
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
       // Step timers' local notifications; the white motif is the status-bar icon.

@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { startExportServer } from '../e2e/export_server.mjs';
 import { noteRecipesPort, parseOptions, startRecipesService } from './bench_options.mjs';
 import { APP_PAGE, launchChromium, openDevice, spread, tap } from './browser_figures.mjs';
+import { openFirstRecipe } from './heart_figures.mjs';
 import { findTarget } from './page_probe.mjs';
 import { generateRecipes } from './recipe_fixtures.mjs';
 import { figure, printReport } from './report.mjs';
@@ -101,13 +102,7 @@ export async function measureShoppingSnackBar(browser, site, { runs }) {
   const device = await openDevice(browser, site, APP_PAGE);
   const { page, cdp } = device;
   try {
-    for (let i = 0; i < 2; i++) {
-      await page.goto(device.url);
-      await page.waitForFunction(() => window.__bench?.tilePainted != null, null, { timeout: 120_000 });
-      await page.waitForTimeout(SETTLE_MS);
-    }
-    const tile = await page.evaluate(findTarget, { selector: APP_PAGE.selectors.tile, index: 0 });
-    await tap(cdp, tile);
+    await openFirstRecipe(device);
     await page.waitForSelector(`[aria-label="${ADD}"]`);
     await page.waitForTimeout(SETTLE_MS);
     const samples = [];

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { type RecipeRecord, sampleRecipes } from '../sample-server/recipe_server';
-import { expect, test, untilSettled } from './fixtures';
+import { closingTakenIn } from './ad_network';
+import { expect, test, untilOpaque, untilSettled } from './fixtures';
 import { englishLabels, faintIcons, pageLanguage, seriousViolations, smallTargets } from './screen_audit';
 
 // Every screen, audited as it stands in front of the user: axe-core's audit, every control a
@@ -49,8 +50,9 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await openRecipe(page, TIMED);
       await page.getByRole('button', { name: /^Iniciar timer/ }).first().tap();
       await expect(page.getByTestId('step-timer-bar')).toBeVisible();
-      // Without the browser's permission the snack bar says the alarm needs the app open.
-      await expect(page.getByText(/^Sem permissão para notificações/)).toBeVisible();
+      // Without the browser's permission the snack bar says the alarm needs the app open. It
+      // fades in: the audit reads it, its colours and its contrast, once it is fully drawn.
+      await untilOpaque(page.getByText(/^Sem permissão para notificações/));
     },
   ],
   [
@@ -154,6 +156,8 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     'the test interstitial',
     async (page) => {
       await openList(page);
+      // The banner's arrival moves the grid: the taps below come after it.
+      await expect(page.getByTestId('test-banner-ad')).toBeVisible();
       // Recipes closed in turn bring one, once the one loaded at the second closing has come
       // in; a closing before it has only loads again and the next one shows it.
       const interstitial = page.getByTestId('test-interstitial-ad');
@@ -162,7 +166,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
         await expect(page).toHaveURL(/\/recipe\?id=/);
         await page.getByRole('button', { name: 'Voltar' }).tap();
         await expect(page).toHaveURL(/\/list$/);
-        if (closing >= 3) await interstitial.waitFor({ timeout: 2_000 }).catch(() => undefined);
+        await closingTakenIn(page);
       }
       await expect(interstitial.getByRole('button', { name: 'Fechar anúncio' })).toBeVisible();
     },

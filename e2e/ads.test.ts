@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { closingTakenIn } from './ad_network';
 import { expect, test } from './fixtures';
 
 // The web build's ads are the test ad network's: it answers every request after 800 ms.
@@ -41,13 +42,7 @@ async function openAndCloseRecipe(page: Page, n: number, leave: Leave = 'back ar
  * does, closes it.
  */
 async function interstitialAfterClosing(page: Page): Promise<boolean> {
-  // The closing is told when the recipe screen has gone, in an effect React runs after the frame
-  // that removed it: two frames and a turn later it has reached the pacing.
-  await expect(page.getByTestId('recipe-rows')).toHaveCount(0);
-  await page.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
-  );
-  await expect(page.locator('html')).not.toHaveAttribute('data-test-ads-pending', /[1-9]/);
+  await closingTakenIn(page);
   if ((await interstitial(page).count()) === 0) return false;
   await expect(interstitial(page).getByText('Anúncio de teste')).toBeVisible();
   await closeAdButton(page).tap();
@@ -72,6 +67,18 @@ async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
+/** From now on, whether the banner leaves the page, however briefly; gives the way to ask. */
+async function watchBannerLeaving(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const seen = { left: false };
+    (window as unknown as { bannerLeaving: typeof seen }).bannerLeaving = seen;
+    new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="test-banner-ad"]')) seen.left = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { bannerLeaving: { left: boolean } }).bannerLeaving.left);
+}
+
 test.describe('ads', () => {
   test.describe.configure({ timeout: 90_000 });
 
@@ -93,9 +100,11 @@ test.describe('ads', () => {
     await setPageHidden(page, true);
     // Closing 3 would show, but the app is not in front.
     expect(await closingsWithInterstitial(page, 1)).toEqual([]);
+    const bannerLeft = await watchBannerLeaving(page);
     await setPageHidden(page, false);
-    // Back in front the banner loads anew: it gives up its space, then takes it again.
-    await expect(banner(page)).toHaveCount(0);
+    // Back in front the banner loads anew: it gives up its space, then takes it again. Its time
+    // away is the network's answer, which a busy machine's polls may miss: the page notes it.
+    await expect.poll(bannerLeft).toBe(true);
     await expect(banner(page)).toBeVisible();
     // Closing 4 is a multiple of the interval and only preloads; closing 5 shows the held ad.
     expect(await closingsWithInterstitial(page, 2)).toEqual([2]);
@@ -118,10 +127,15 @@ test.describe('ads', () => {
     expect(grid.y - (box.y + box.height)).toBeCloseTo(8, 0);
   });
 
-  test('the banner takes no space until its ad has loaded', async ({ page }) => {
+  test('the banner takes no space until its ad has loaded', async ({ page, recipeService }) => {
+    // The page's clock stands still unless the test moves it, so nothing loads while the grid is
+    // measured. Paused a while ahead of now: however long the install takes, never in the past.
     const start = Date.now();
     await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 60_000);
     await page.goto('/');
+    // The splash times its second from the moment it asks for the recipes.
+    await expect.poll(() => recipeService.requests.length).toBe(1);
     await page.clock.runFor(1100);
     await expect(page).toHaveURL(/\/list$/);
     await expect(tiles(page).first()).toBeVisible();

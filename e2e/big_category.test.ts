@@ -32,10 +32,11 @@ async function tileNames(page: Page): Promise<string[]> {
   return names.sort();
 }
 
-async function favouriteNames(page: Page): Promise<string[]> {
+/** Opens the favourites screen and waits for exactly `names` on it: its title shows before its tiles. */
+async function expectFavourites(page: Page, names: string[]): Promise<void> {
   await page.getByRole('button', { name: 'Favoritos' }).tap();
   await expect(page.getByText('Receitas favoritas')).toBeVisible();
-  return tileNames(page);
+  await expect.poll(() => tileNames(page)).toEqual([...names].sort());
 }
 
 const storedCopies = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('pratavia.file:')));
@@ -65,11 +66,11 @@ test.describe('the device copy on the web', () => {
 
     // Then the favourites screen lists them, and after a reload without the service it still does
     marked.sort();
-    expect(await favouriteNames(page)).toEqual(marked);
+    await expectFavourites(page, marked);
     await recipeService.stop();
     await page.goto('/');
     await expect(tiles(page).first()).toBeVisible({ timeout: 60_000 });
-    expect(await favouriteNames(page)).toEqual(marked);
+    await expectFavourites(page, marked);
     expect(recipeService.requests).toHaveLength(1);
     expect(await storedCopies(page)).toEqual([]);
   });
@@ -103,7 +104,7 @@ test.describe('the device copy on the web', () => {
     // Then the category is fetched again, and both are in "Receitas favoritas"
     await expect(tiles(page)).toHaveCount(6);
     expect(recipeService.requests).toHaveLength(2);
-    expect(await favouriteNames(page)).toEqual(marked.sort());
+    await expectFavourites(page, marked);
   });
 
   test('a copy an earlier build kept in localStorage is served, and moved out of it once', async ({ page, recipeService }) => {
@@ -129,7 +130,7 @@ test.describe('the device copy on the web', () => {
     // The copy now lives on in the new place alone.
     await page.reload();
     await expect(tiles(page)).toHaveCount(5);
-    expect(await favouriteNames(page)).toEqual([String(oldCopy[2].name)]);
+    await expectFavourites(page, [String(oldCopy[2].name)]);
     expect(await storedCopies(page)).toEqual([]);
   });
 });

@@ -107,7 +107,7 @@ async function photosShown(page: Page): Promise<void> {
 
 async function screenshot(page: Page, size: Size, screen: string): Promise<void> {
   await photosShown(page);
-  await page.screenshot({ path: `/tmp/pratavia-${size.viewport.width}x${size.viewport.height}-${screen}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${size.viewport.width}x${size.viewport.height}-${screen}.png`) });
 }
 
 for (const size of SIZES) {
@@ -135,10 +135,12 @@ for (const size of SIZES) {
       // The recipe: the photo across the window, the texts in their column
       await visible(page, 'recipe-item').first().tap();
       await expect(page).toHaveURL(/\/recipe\?id=/);
+      const heading = page.getByRole('heading', { name: 'ingredientes' });
+      // The address changes before the screen is drawn: it is measured once it is there.
+      await expect(heading).toBeVisible();
       const photo = await boxOf(page.getByTestId('recipe-app-bar-photo'));
       expect([photo.x, photo.y, photo.width]).toEqual([0, 0, width]);
       expect(photo.height).toBeCloseTo(size.photoHeight, 1);
-      const heading = page.getByRole('heading', { name: 'ingredientes' });
       const rows = [heading, page.getByRole('checkbox').first(), page.getByRole('checkbox').last()];
       for (const row of rows) {
         const box = await boxOf(row);
@@ -225,12 +227,29 @@ test.describe('a tablet turned', () => {
       return { labels: row.map(({ label }) => label), above: top - rowTop, rowLength: row[0].box.height + 8 };
     });
 
+  /**
+   * Until the grid holds still: its offset and its mounted tiles unchanged for a few frames (the
+   * rows follow a scroll, and a new layout puts the offset back, a frame or more later).
+   */
+  const gridAtRest = (grid: Locator) =>
+    grid.evaluate(async (node) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const look = () => `${node.scrollTop} ${[...node.querySelectorAll('[data-testid="recipe-item"]')].map((tile) => tile.getAttribute('aria-label')).join()}`;
+      for (let still = 0, last = look(); still < 5; ) {
+        await frame();
+        const now = look();
+        still = now === last ? still + 1 : 0;
+        last = now;
+      }
+    });
+
   test('the grid lays itself out anew and keeps the tile at the top; the recipe photo follows', async ({ page, recipeService }) => {
     recipeService.setRecipes(RECIPES);
     await page.goto('/');
     await expect(visible(page, 'recipe-item').first()).toBeVisible();
     const grid = page.getByTestId('recipes-grid');
     await drag(grid, -500);
+    await gridAtRest(grid);
     const before = await topRow(grid);
     expect(before.above).toBeGreaterThan(0);
     // The tile that begins the top row stays in the top row, the row as far up as it was.
@@ -238,6 +257,7 @@ test.describe('a tablet turned', () => {
 
     await page.setViewportSize({ width: 1280, height: 800 });
     await expect.poll(async () => (await firstRow(visible(page, 'recipe-item'))).length).toBe(6);
+    await gridAtRest(grid);
     const after = await topRow(grid);
     expect(after.labels).toContain(kept);
     expect(after.above / after.rowLength).toBeCloseTo(before.above / before.rowLength, 1);
@@ -246,6 +266,7 @@ test.describe('a tablet turned', () => {
     await visible(page, 'recipe-item').first().tap();
     await expect(page).toHaveURL(/\/recipe\?id=/);
     const photo = page.getByTestId('recipe-app-bar-photo');
+    await expect(photo).toBeVisible();
     expect((await boxOf(photo)).height).toBeCloseTo(400, 0);
     await page.setViewportSize({ width: 800, height: 1280 });
     await expect.poll(async () => (await boxOf(photo)).height).toBeCloseTo(600, 0);

@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import type { RecipeServer } from '../sample-server/recipe_server';
 import { startExportServer } from './export_server.mjs';
 import { expect, test } from './fixtures';
 
@@ -115,10 +116,11 @@ test.describe('consent, in a build made with EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY=EEA
     await expect(banner(page)).toBeVisible();
   });
 
-  test('the form comes up over the first screen, which never waits for it: the list is beneath it with no ad, and the answer brings the banner', async ({ page }) => {
+  test('the form comes up over the first screen, which never waits for it: the list is beneath it with no ad, and the answer brings the banner', async ({ page, recipeService }) => {
     await holdPageClock(page);
     await page.goto(`${eea.url}/`);
     await expect(form(page)).toBeVisible();
+    await splashStarted(recipeService);
 
     // At the splash's end, as on any start, the list is there beneath the form, with no ad asked.
     await page.clock.runFor(SPLASH_MS);
@@ -130,6 +132,8 @@ test.describe('consent, in a build made with EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY=EEA
 
     await consentButton(page).tap();
     await expect(form(page)).toHaveCount(0);
+    // The answer lets the banner ask at once; the network's answer is then on the page's clock.
+    await expect.poll(() => adRequests(page)).toEqual(['banner:personalised']);
     await page.clock.runFor(1000);
     await expect(banner(page)).toBeVisible();
     expect(await adRequests(page)).toEqual(['banner:personalised']);
@@ -146,6 +150,11 @@ async function holdPageClock(page: Page): Promise<void> {
   await page.clock.pauseAt(start + 60_000);
 }
 
+/** Until the splash has started: it asks for the recipes as it starts timing its second. */
+async function splashStarted(recipeService: RecipeServer): Promise<void> {
+  await expect.poll(() => recipeService.requests.length).toBe(1);
+}
+
 test.describe('a consent platform that answers slowly (the run setting pratavia.consentDelayMs)', () => {
   const DELAY_MS = 20_000;
 
@@ -153,10 +162,11 @@ test.describe('a consent platform that answers slowly (the run setting pratavia.
     await page.addInitScript((ms) => localStorage.setItem('pratavia.consentDelayMs', String(ms)), DELAY_MS);
   });
 
-  test('the first tile comes at the splash\'s end, as without the delay, and the banner only after the answer', async ({ page }) => {
+  test('the first tile comes at the splash\'s end, as without the delay, and the banner only after the answer', async ({ page, recipeService }) => {
     await holdPageClock(page);
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
+    await splashStarted(recipeService);
 
     await page.clock.runFor(SPLASH_MS);
     await expect(page).toHaveURL(/\/list$/);

@@ -100,6 +100,11 @@ export async function startExportServer({ dir, port = 0, caching = 'none' }) {
   return {
     root,
     url: `http://127.0.0.1:${server.address().port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    // Kept-alive connections too: a browser holds them open, and would be answered through them.
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }

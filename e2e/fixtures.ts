@@ -68,3 +68,16 @@ export async function untilSettled(target: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/** Until `target` is drawn at full opacity, with every box it lies in: a snack bar fades in. */
+export async function untilOpaque(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((node) => {
+        let opacity = 1;
+        for (let el: Element | null = node; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}

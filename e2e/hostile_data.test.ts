@@ -133,8 +133,9 @@ test.describe('hostile and odd recipes', () => {
 
     await expectNothingRan(page, seen);
     for (const address of await imageSources(page)) expect(address).toMatch(/^https?:\/\//);
-    // The two web addresses are asked for; the relative one, resolved against the app, never is.
-    expect(seen.images.map((url) => url.replace(recipeService.url, '')).sort()).toEqual(['/api/v1/list.php?id=1019', '/nada/404.png']);
+    // The two web addresses are asked for, as the tiles' photos load; the relative one, resolved
+    // against the app, never is.
+    await expect.poll(() => seen.images.map((url) => url.replace(recipeService.url, '')).sort()).toEqual(['/api/v1/list.php?id=1019', '/nada/404.png']);
   });
 
   test('a recipe of markup shows its name, note, ingredients, steps and closing note literally and runs nothing', async ({ page, recipeService }) => {

@@ -34,7 +34,7 @@ test.describe('a path that names no screen', () => {
       await expect(page.getByRole('heading', { name: 'Página não encontrada' })).toBeVisible();
       // Neither the router's developer page nor its sitemap.
       await expect(page.getByText(/Unmatched Route|Sitemap|index\.tsx/)).toHaveCount(0);
-      if (path === '/nope') await page.screenshot({ path: '/tmp/pratavia-not-found.png' });
+      if (path === '/nope') await page.screenshot({ path: test.info().outputPath('not-found.png') });
       await page.getByRole('button', { name: 'voltar para a lista' }).tap();
       await expect(page).toHaveURL(/\/list$/);
       await expect(tiles(page).first()).toBeVisible();
@@ -88,7 +88,7 @@ test.describe('a screen that fails to draw', () => {
     await page.getByRole('button', { name: 'Quindim' }).tap();
     await expect(page.getByRole('heading', { name: 'Algo deu errado' })).toBeVisible();
     expect(errors.some((text) => text.includes('A screen failed to draw'))).toBe(true);
-    await page.screenshot({ path: '/tmp/pratavia-render-error.png' });
+    await page.screenshot({ path: test.info().outputPath('render-error.png') });
 
     await page.getByRole('button', { name: 'voltar para a lista' }).tap();
     await expect(page).toHaveURL(/\/list$/);

@@ -149,7 +149,7 @@ test.describe('recipe page under a finger', () => {
     // The page moves down with the header rather than slide under it; nothing scrolled.
     expect(await nameTop()).toBeGreaterThan(restingNameTop + 40);
     expect(await scrollTop(page)).toBe(0);
-    await page.screenshot({ path: '/tmp/pratavia-recipe-pulled.png' });
+    await page.screenshot({ path: test.info().outputPath('recipe-pulled.png') });
 
     await finger.up();
     await expect.poll(() => heightOf(header(page))).toBeCloseTo(EXPANDED, 0);

@@ -60,13 +60,25 @@ test.describe('recipe grid', () => {
       expect(box.radius).toBe('5px');
     }
     expect(boxes[3].y - boxes[0].y).toBeCloseTo(SIDE + 8, 0);
-    await page.screenshot({ path: '/tmp/pratavia-list.png' });
+    await page.screenshot({ path: test.info().outputPath('list.png') });
   });
 
   test('a long category mounts only the tiles near the screen', async ({ page, recipeService }) => {
     recipeService.setRecipes(Array.from({ length: 600 }, (_, i) => fixtureRecipe(`9${i}`, `Receita ${i}`)));
     await openList(page);
-    const mounted = await tiles(page).count();
+    // The first frame builds the rows on screen; the rows around it come after it, so the count
+    // is read once the tiles show their photos (that frame is over) and it has held for a while.
+    await expect(tiles(page).first().locator('img')).toBeAttached();
+    const mounted = await page.evaluate(async () => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const count = () => document.querySelectorAll('[data-testid="recipe-item"]').length;
+      for (let still = 0, last = count(); still < 10; ) {
+        await frame();
+        still = count() === last ? still + 1 : 0;
+        last = count();
+      }
+      return count();
+    });
     expect(mounted).toBeGreaterThan(9);
     expect(mounted).toBeLessThan(200);
   });
@@ -145,7 +157,7 @@ test.describe('recipe grid', () => {
     recipeService.failNext({ kind: 'status', status: 500 });
     await page.goto('/');
     await expect(page.getByText('Não foi possível carregar')).toBeVisible();
-    await page.screenshot({ path: '/tmp/pratavia-error.png' });
+    await page.screenshot({ path: test.info().outputPath('error.png') });
     await page.getByRole('button', { name: 'tentar novamente' }).tap();
     await expect(tiles(page).first()).toBeVisible();
     expect(recipeService.requests).toHaveLength(2);
@@ -178,15 +190,15 @@ test.describe('recipe, favourites and back', () => {
     await page.getByRole('button', { name: 'Favoritar' }).tap();
     await expect(page.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
     await expect(milk).toHaveAttribute('aria-checked', 'true');
-    await page.screenshot({ path: '/tmp/pratavia-recipe.png' });
+    await page.screenshot({ path: test.info().outputPath('recipe.png') });
 
     // Then back on the list, the favourites screen holds it
     await page.getByRole('button', { name: 'Voltar' }).tap();
     await expect(page).toHaveURL(/\/list$/);
     await page.getByRole('button', { name: 'Favoritos' }).tap();
     await expect(page.getByText('Receitas favoritas')).toBeVisible();
-    expect(await tileNames(page)).toEqual(['Torta de frango']);
-    await page.screenshot({ path: '/tmp/pratavia-favorites.png' });
+    await expect.poll(() => tileNames(page)).toEqual(['Torta de frango']);
+    await page.screenshot({ path: test.info().outputPath('favorites.png') });
 
     // And unmarked from there, with rows unticked on the new visit, it leaves "Nada encontrado"
     await page.getByRole('button', { name: 'Torta de frango' }).tap();
@@ -209,7 +221,8 @@ test.describe('recipe, favourites and back', () => {
     await page.goto('/');
     await expect(tiles(page)).toHaveCount(FIXTURE.length);
     await page.getByRole('button', { name: 'Favoritos' }).tap();
-    expect(await tileNames(page)).toEqual(['Arroz doce']);
+    await expect(page.getByText('Receitas favoritas')).toBeVisible();
+    await expect.poll(() => tileNames(page)).toEqual(['Arroz doce']);
   });
 
   test('an unknown recipe id says so under a back arrow', async ({ page, recipeService }) => {
@@ -235,14 +248,14 @@ test.describe('search', () => {
     await openList(page);
     const field = await openSearch(page);
     await expect(field).toHaveValue('');
-    await page.screenshot({ path: '/tmp/pratavia-search.png' });
+    await page.screenshot({ path: test.info().outputPath('search.png') });
 
     await field.fill('frango');
     await field.press('Enter');
     await expect(searchTiles(page)).toHaveCount(2);
     expect((await tileNames(page, searchTiles)).sort()).toEqual(['Frango xadrez', 'Torta de frango']);
     expect(recipeService.requests.at(-1)?.params).toEqual({ id: '1019', q: 'frango' });
-    await page.screenshot({ path: '/tmp/pratavia-search-results.png' });
+    await page.screenshot({ path: test.info().outputPath('search-results.png') });
 
     await page.getByRole('button', { name: 'Limpar' }).tap();
     await expect(field).toHaveValue('');

@@ -68,7 +68,7 @@ test.describe('servings', () => {
       .evaluate((node) => getComputedStyle(node).fontWeight);
     expect(Number(weight)).toBeGreaterThanOrEqual(700);
     await expect(ingredientRow(page, 'Sal a gosto').locator('span')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/pratavia-servings-doubled.png' });
+    await page.screenshot({ path: test.info().outputPath('servings-doubled.png') });
 
     // Back at the stated yield every line reads as written, the tick still on its row.
     for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'Menos porções' }).tap();
@@ -86,7 +86,7 @@ test.describe('servings', () => {
     await expect(amount(page)).toHaveText('2 receitas');
     expect(await ingredientLines(page)).toEqual(['4 pacotes de bolacha maisena', '2 latas de leite condensado', 'Chocolate raspado']);
     await expect(ingredientRow(page, 'Chocolate raspado')).toHaveAttribute('aria-checked', 'true');
-    await page.screenshot({ path: '/tmp/pratavia-servings-recipe.png' });
+    await page.screenshot({ path: test.info().outputPath('servings-recipe.png') });
 
     // The shopping list takes the lines at the amount shown, less the one at hand.
     await page.getByRole('button', { name: 'Adicionar à lista de compras' }).tap();

@@ -84,7 +84,7 @@ test.describe('the shopping list', () => {
     // when it is added, the snack bar counts the other three,
     await addButton(page).tap();
     await expect(page.getByText('3 itens na lista de compras')).toBeVisible();
-    await page.screenshot({ path: '/tmp/pratavia-shopping-added.png' });
+    await page.screenshot({ path: test.info().outputPath('shopping-added.png') });
     // and adding it again replaces them rather than adding them twice.
     await addButton(page).tap();
     await expect(page.getByText('3 itens na lista de compras')).toHaveCount(1);
@@ -92,8 +92,8 @@ test.describe('the shopping list', () => {
     // "Ver lista" opens the list over the recipe, the ticked line left out,
     await page.getByRole('button', { name: 'Ver lista' }).tap();
     await expect(page).toHaveURL(/\/shopping$/);
+    await expect.poll(() => shownLines(page)).toEqual(['3 ovos', '1 xícara de óleo', '1 colher (sopa) de fermento']);
     expect(await groupNames(page)).toEqual(['Bolo de fubá']);
-    expect(await shownLines(page)).toEqual(['3 ovos', '1 xícara de óleo', '1 colher (sopa) de fermento']);
     // and back is the recipe as it was left.
     await back(page, /\/recipe\?id=701$/);
     await expect(page.getByRole('checkbox', { name: '2 xícaras de fubá' })).toHaveAttribute('aria-checked', 'true');
@@ -107,7 +107,7 @@ test.describe('the shopping list', () => {
 
     // From the menu: both, in the order added.
     await openFromMenu(page);
-    expect(await groupNames(page)).toEqual(['Bolo de fubá', 'Torta de palmito']);
+    await expect.poll(() => groupNames(page)).toEqual(['Bolo de fubá', 'Torta de palmito']);
     expect(await lines(page).count()).toBe(6);
     // Every line and button on it takes a finger: 48 dp either way.
     const targets = shoppingList(page).locator('[role="checkbox"], [role="button"]');
@@ -123,14 +123,14 @@ test.describe('the shopping list', () => {
     expect(bought.struck).toBe(true);
     expect(bought.color).not.toBe(plain.color);
     await line(page, '2 tomates').tap();
-    await page.screenshot({ path: '/tmp/pratavia-shopping-list.png' });
+    await page.screenshot({ path: test.info().outputPath('shopping-list.png') });
 
     // "Remover comprados" takes the bought lines away; "Remover" a recipe's group.
     await page.getByRole('button', { name: 'Remover comprados' }).tap();
-    expect(await shownLines(page)).toEqual(['1 xícara de óleo', '1 colher (sopa) de fermento', '1 vidro de palmito', 'Sal a gosto']);
+    await expect.poll(() => shownLines(page)).toEqual(['1 xícara de óleo', '1 colher (sopa) de fermento', '1 vidro de palmito', 'Sal a gosto']);
     await expect(page.getByRole('button', { name: 'Remover comprados' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Remover Torta de palmito' }).tap();
-    expect(await groupNames(page)).toEqual(['Bolo de fubá']);
+    await expect.poll(() => groupNames(page)).toEqual(['Bolo de fubá']);
     await line(page, '1 xícara de óleo').tap();
     await expect(line(page, '1 xícara de óleo')).toHaveAttribute('aria-checked', 'true');
 
@@ -154,14 +154,14 @@ test.describe('the shopping list', () => {
     await pullDown(page.getByTestId('recipes-grid').filter({ visible: true }));
     await expect(tiles(page)).toHaveCount(3);
     await openFromMenu(page);
+    await expect.poll(() => shownLines(page)).toEqual(kept);
     expect(await groupNames(page)).toEqual(['Bolo de fubá']);
-    expect(await shownLines(page)).toEqual(kept);
 
     // And after one more start.
     await page.goto('/');
     await expect(tiles(page)).toHaveCount(3);
     await openFromMenu(page);
-    expect(await shownLines(page)).toEqual(kept);
+    await expect.poll(() => shownLines(page)).toEqual(kept);
   });
 
   test('an empty list says so and how to fill it; the last recipe removed empties it', async ({ page, recipeService }) => {
@@ -171,7 +171,7 @@ test.describe('the shopping list', () => {
     await expect(page.getByText('Sua lista de compras está vazia')).toBeVisible();
     await expect(page.getByText(/toque no carrinho/)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Compartilhar lista' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/pratavia-shopping-empty.png' });
+    await page.screenshot({ path: test.info().outputPath('shopping-empty.png') });
 
     await back(page, /\/list$/);
     await openRecipe(page, 'Pavê de chocolate');

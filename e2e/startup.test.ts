@@ -16,7 +16,7 @@ const BACKGROUND_SPOTS: [number, number][] = [
 ];
 
 test.describe('start-up', () => {
-  test('the splash fills the screen with the brand colour and a spinner until the first second is over', async ({ page }) => {
+  test('the splash fills the screen with the brand colour and a spinner until the first second is over', async ({ page, recipeService }) => {
     // The page's clock stands still unless the test moves it, so the splash can be looked at in peace.
     // Paused a while ahead of now: however long the install takes, the pause is never in the past.
     const start = Date.now();
@@ -26,6 +26,9 @@ test.describe('start-up', () => {
 
     const splash = page.getByTestId('splash');
     await expect(splash).toBeVisible();
+    // The splash times its second from the moment it starts the first load: once the request
+    // is in, the hand-over waits on the page's clock alone.
+    await expect.poll(() => recipeService.requests.length).toBe(1);
     await expect(splash).toHaveCSS('background-color', 'rgb(232, 96, 79)');
     await expect(page.getByRole('progressbar')).toBeVisible();
     for (const [x, y] of BACKGROUND_SPOTS) {
@@ -58,10 +61,18 @@ test.describe('start-up', () => {
   });
 
   test('the recipe list replaces the splash on its own, and back leaves the app', async ({ page }) => {
-    // When it hands over is the first test's, on the page's clock; here the real clock runs.
+    // When it hands over is the first test's, on the page's clock; here the real clock runs, and
+    // a busy machine may let the splash's second pass before the test looks: the page notes it.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="splash"]')) return;
+        (window as unknown as { splashShown: boolean }).splashShown = true;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto('/');
-    await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page).toHaveURL(/\/list$/, { timeout: 5_000 });
+    expect(await page.evaluate(() => (window as unknown as { splashShown?: boolean }).splashShown)).toBe(true);
     await expect(page.getByTestId('splash')).toHaveCount(0);
 
     // The splash replaced itself, so there is no way back to it.

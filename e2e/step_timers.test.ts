@@ -178,6 +178,86 @@ test.describe('step timers', () => {
     await expect(entries(page)).toContainText('29:00');
   });
 
+  test('the ✕ beside pause takes a timer off with a way back: "Desfazer" brings it back as it was, running or "Pausado"', async ({ page, context }) => {
+    // Allowed: no notice about notifications waits before the snack bar.
+    await context.grantPermissions(['notifications']);
+    await page.clock.install();
+    await openBolo(page);
+    await pauseClock(page);
+    await page.getByRole('button', { name: 'Iniciar timer de 40 minutos' }).tap();
+    await page.getByRole('button', { name: 'Iniciar timer de 10 minutos' }).tap();
+    await page.clock.runFor(2 * 60_000);
+    await page.getByRole('button', { name: 'Pausar timer: Bolo de fubá, passo 3' }).tap();
+    const step = (n: number) => entries(page).filter({ hasText: `Passo ${n} ·` });
+    await expect(step(3)).toContainText('8:00');
+    await expect(step(3)).toContainText('Pausado');
+    await expect(step(2)).toContainText('38:00');
+    await expect(step(2)).not.toContainText('Pausado');
+    await page.screenshot({ path: test.info().outputPath('paused-timer.png') });
+
+    const snack = page.getByText('Timer cancelado');
+    const undo = page.getByRole('button', { name: 'Desfazer' });
+    for (const [n, left] of [
+      [2, '37:55'],
+      [3, '8:00'],
+    ] as const) {
+      await page.getByRole('button', { name: `Cancelar timer: Bolo de fubá, passo ${n}` }).tap();
+      await expect(step(n)).toHaveCount(0);
+      await expect(snack).toBeVisible();
+      // The snack bar's own timers run on the page's clock: a few seconds of it, not its ten.
+      await page.clock.runFor(5000);
+      if (n === 2) await page.screenshot({ path: test.info().outputPath('timer-cancelled.png') });
+      await undo.tap();
+      await expect(snack).toHaveCount(0);
+      await expect(step(n)).toContainText(left);
+    }
+    // The running one ran on meanwhile, its chip with it.
+    await expect(step(2)).toContainText('37:50');
+    await expect(step(3)).toContainText('Pausado');
+    await expect(page.getByRole('button', { name: 'Pausar timer de 40 minutos, faltam 37:50' })).toBeVisible();
+
+    // As they were, also after a reload.
+    await page.reload();
+    await expect(step(2)).toContainText('37:50');
+    await expect(step(3)).toContainText('8:00');
+    await expect(step(3)).toContainText('Pausado');
+    await page.clock.runFor(60_000);
+    await expect(step(2)).toContainText('36:50');
+  });
+
+  test('with notifications refused the snack bar that says so has "Permitir", which asks again', async ({ page }) => {
+    // The browser's question closed without an answer the first time, allowed the second.
+    await page.addInitScript(() => {
+      const asked = { count: 0 };
+      (window as unknown as { asked: typeof asked }).asked = asked;
+      let permission: NotificationPermission = 'default';
+      Object.defineProperty(window, 'Notification', {
+        configurable: true,
+        value: class {
+          static get permission() {
+            return permission;
+          }
+          static async requestPermission() {
+            asked.count++;
+            permission = asked.count === 1 ? 'default' : 'granted';
+            return permission;
+          }
+        },
+      });
+    });
+    const asked = () => page.evaluate(() => (window as unknown as { asked: { count: number } }).asked.count);
+    await openBolo(page);
+    await page.getByRole('button', { name: 'Iniciar timer de 10 minutos' }).tap();
+    const notice = page.getByText('Sem permissão para notificações: o alarme só vai tocar com o app aberto');
+    await expect(notice).toBeVisible();
+    expect(await asked()).toBe(1);
+
+    await page.getByRole('button', { name: 'Permitir' }).tap();
+    await expect.poll(asked).toBe(2);
+    await expect(notice).toHaveCount(0);
+    expect(await page.evaluate(() => Notification.permission)).toBe('granted');
+  });
+
   test('a timer that ended while the app was closed shows as ended at the next start', async ({ page, context }) => {
     await openBolo(page);
     await page.getByRole('button', { name: 'Iniciar timer de 10 minutos' }).tap();
@@ -275,9 +355,9 @@ test.describe('the timer bar with five timers', () => {
     await expect(page).toHaveURL(/\/recipe\?id=603/);
     const step10 = page.getByRole('checkbox', { name: /^10\. Deixe apurar/ });
     await expect(step10).toBeInViewport();
-    const stepBox = await step10.boundingBox();
-    expect(stepBox?.y).toBeGreaterThanOrEqual(56);
-    expect(stepBox?.y).toBeLessThan(56 + 48);
+    // The page scrolls to it once the rows down to it are built: it may show lower down first.
+    await expect.poll(async () => (await step10.boundingBox())?.y ?? Infinity).toBeLessThan(56 + 48);
+    expect((await step10.boundingBox())?.y).toBeGreaterThanOrEqual(56);
     await expect(page.getByRole('checkbox', { name: /^1\. Marine/ })).not.toBeInViewport();
 
     // A snack bar sits on the bar, not over it (its fade runs on the page's clock).

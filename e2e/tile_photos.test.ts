@@ -42,8 +42,8 @@ test('missing, broken, slow and refused photos leave the tile grey, with its sha
     recipe('3', 'Foto lenta', '/images/3.png'),
     recipe('4', 'Endereço recusado', 'javascript:alert(1)'),
   ]);
-  // Longer than the test looks: the slow photo is still on its way.
-  recipeService.setPhotoDelay({ min: 20_000, max: 20_000 });
+  // Longer than any test may run, however busy the machine: the slow photo is still on its way.
+  recipeService.setPhotoDelay({ min: 600_000, max: 600_000 });
   await page.goto('/');
   for (const name of ['Sem foto', 'Foto quebrada', 'Foto lenta', 'Endereço recusado']) await expect(tile(page, name)).toBeVisible();
   // The broken photo has been answered (404) and given up on.
@@ -52,7 +52,7 @@ test('missing, broken, slow and refused photos leave the tile grey, with its sha
     .toBe(true);
   // The banner's arrival moves the grid: the tiles are read where they rest.
   await expect(page.getByTestId('test-banner-ad')).toBeVisible();
-  await page.screenshot({ path: '/tmp/pratavia-photo-fallback.png' });
+  await page.screenshot({ path: test.info().outputPath('photo-fallback.png') });
 
   for (const name of ['Sem foto', 'Foto quebrada', 'Foto lenta', 'Endereço recusado']) {
     for (const color of await upperHalfColors(page, name)) expect(colorDistance(color, GREY), `${name}: ${color}`).toBeLessThanOrEqual(3);

@@ -71,7 +71,7 @@ test.describe('"Atualizar receitas"', () => {
     await updateEntry(page).tap();
     await expect(progress(page)).toBeVisible();
     await expect.poll(() => recipeService.requests.length).toBe(2);
-    await page.screenshot({ path: '/tmp/pratavia-updating.png' });
+    await page.screenshot({ path: test.info().outputPath('updating.png') });
 
     // the grid stays in use, and the entry takes no second update meanwhile,
     await page.getByRole('button', { name: 'Bolo de milho' }).tap();
@@ -91,7 +91,7 @@ test.describe('"Atualizar receitas"', () => {
     await expect(tiles(page)).toHaveCount(AFTER_UPDATE.length);
     expect((await tileNames(page)).sort()).toEqual(AFTER_UPDATE);
     expect(recipeService.requests).toHaveLength(2);
-    await page.screenshot({ path: '/tmp/pratavia-update.png' });
+    await page.screenshot({ path: test.info().outputPath('update.png') });
 
     // The favourite is still one,
     expect(await favoriteNames(page)).toEqual(['Arroz doce']);
@@ -103,7 +103,7 @@ test.describe('"Atualizar receitas"', () => {
     expect(await favoriteNames(page)).toEqual(['Arroz doce']);
   });
 
-  test('without the service it says so and leaves the grid; the next update counts what is new', async ({ page, recipeService }) => {
+  test('without the service it says the update failed and leaves the grid; "Tentar de novo" updates once the service is back', async ({ page, recipeService }) => {
     recipeService.setRecipes(FIRST);
     await openList(page, FIRST.length);
     const before = await tileNames(page);
@@ -111,20 +111,22 @@ test.describe('"Atualizar receitas"', () => {
     await recipeService.stop();
     await page.getByRole('button', { name: 'Mais opções' }).tap();
     await updateEntry(page).tap();
-    await expect(page.getByText('Não foi possível carregar')).toBeVisible();
+    // In words of its own, not the first load's.
+    await expect(page.getByText('Não foi possível atualizar as receitas')).toBeVisible();
+    await expect(page.getByText('Não foi possível carregar')).toHaveCount(0);
     expect(await tileNames(page)).toEqual(before);
+    await page.screenshot({ path: test.info().outputPath('update-failed.png') });
 
-    // Starts and refreshes still come from the device copy: only the update asks the service.
     await recipeService.start();
     recipeService.setRecipes(LATER);
-    await openList(page, FIRST.length);
-    expect(recipeService.requests).toHaveLength(1);
-
-    await page.getByRole('button', { name: 'Mais opções' }).tap();
-    await updateEntry(page).tap();
+    await page.getByRole('button', { name: 'Tentar de novo' }).tap();
     // The favourite-less device copy loses "Arroz doce".
     await expect(page.getByText('3 receitas novas')).toBeVisible();
     await expect(tiles(page)).toHaveCount(LATER.length);
+    expect(recipeService.requests).toHaveLength(2);
+
+    // Starts and refreshes still come from the device copy: only the update asks the service.
+    await openList(page, LATER.length);
     expect(recipeService.requests).toHaveLength(2);
   });
 });

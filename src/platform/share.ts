@@ -1,6 +1,8 @@
 // Sharing a text. Web: the browser's share sheet where there is one, otherwise the clipboard.
 // Android: ./share.native.ts, the system share sheet.
 
+import { copyText } from './clipboard';
+
 /** How a share ended: sent on its way, put on the clipboard instead, or given up by the user. */
 export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
 
@@ -19,7 +21,6 @@ export async function shareText({ title, text }: SharedText): Promise<ShareOutco
       if (isAbort(error)) return 'dismissed';
     }
   }
-  if (!navigator?.clipboard) throw new Error('this browser can neither share nor copy');
-  await navigator.clipboard.writeText(text);
+  await copyText(text);
   return 'copied';
 }

@@ -11,6 +11,7 @@ export function testStepTimers() {
   const notifications: TimerNotifications = {
     requestPermission: async () => true,
     hasPermission: async () => true,
+    askAgain: async () => true,
     canNotifyOnTime: async () => true,
     openOnTimeSetting: async () => void events.push('open on-time setting'),
     schedule: async (n) => void events.push(`schedule ${n.id}`),

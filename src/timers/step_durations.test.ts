@@ -117,6 +117,52 @@ describe('findDurations', () => {
     ['Asse por 40 minutos ou até dourar', [40 * MIN]],
     ['Asse por 1h a 1h30', [[H, 90 * MIN]]],
     ['Asse durante uma hora e meia a duas horas', [[90 * MIN, 2 * H]]],
+
+    // Any dash, or the minus sign, between the ends; an abbreviation's full stop is no end.
+    ['Asse 20‒30 min', [[20 * MIN, 30 * MIN]]],
+    ['Asse 20—30 min', [[20 * MIN, 30 * MIN]]],
+    ['Asse 20 − 30 min', [[20 * MIN, 30 * MIN]]],
+    ['Asse 20−30 minutos', [[20 * MIN, 30 * MIN]]],
+    ['Asse 20 ‑ 30 min', [[20 * MIN, 30 * MIN]]],
+    ['Cozinhe 5 min. a 10 min.', [[5 * MIN, 10 * MIN]]],
+    ['Cozinhe 5 min. - 10 min. em fogo baixo', [[5 * MIN, 10 * MIN]]],
+    ['Asse 30 min. A seguir, desenforme', [30 * MIN]],
+    ['Asse por 1 h. 15 minutos antes do fim, regue', [H, 15 * MIN]],
+    ['Congele a −18 °C por 2 horas', [2 * H]],
+
+    // Minute marks, and the seconds after them.
+    ["Asse por 15'", [15 * MIN]],
+    ['Asse por 15’', [15 * MIN]],
+    ['Asse por 15′ e vire', [15 * MIN]],
+    ["Asse 45' a 50'", [[45 * MIN, 50 * MIN]]],
+    ["Asse de 45' a 50' em forno médio", [[45 * MIN, 50 * MIN]]],
+    ["Bata 1'30''", [90]],
+    ['Bata 1′30″', [90]],
+    ["Cozinhe 1h30'", [90 * MIN]],
+    ["Asse 40'-45'", [[40 * MIN, 45 * MIN]]],
+
+    // A half between the number and its unit, and "hora e meia" without a number.
+    ['Asse por 1 e meia hora', [90 * MIN]],
+    ['Asse por uma e meia hora', [90 * MIN]],
+    ['Cozinhe 2 e meia horas', [150 * MIN]],
+    ['Mexa por dois e meio minutos', [150]],
+    ['Deixe descansar hora e meia', [90 * MIN]],
+    ['Hora e meia depois, desenforme', [90 * MIN]],
+    ['Bata por minuto e meio', [90]],
+    ['Asse de hora e meia a duas horas', [[90 * MIN, 2 * H]]],
+
+    // The formal style says the number twice.
+    ['Asse por 1 (uma) hora', [H]],
+    ['Asse por 30 (trinta) minutos', [30 * MIN]],
+    ['Asse por trinta (30) minutos', [30 * MIN]],
+    ['Asse por 1 (uma) hora e 30 (trinta) minutos', [90 * MIN]],
+    ['Asse de 20 (vinte) a 30 (trinta) minutos', [[20 * MIN, 30 * MIN]]],
+
+    // A time of day beside a duration.
+    ['Sirva às 20h, depois de assar por 40 minutos', [40 * MIN]],
+    ['Deixe na geladeira durante as 2 horas seguintes', [2 * H]],
+    ['Retire aos 20 minutos e vire', [20 * MIN]],
+    ['Asse por 2h, até as 14h', [2 * H]],
   ])('%s', (text, expected) => {
     expect(seconds(text)).toEqual(expected);
   });
@@ -145,6 +191,29 @@ describe('findDurations', () => {
     'Sirva às 10:30',
     'Cozinhe por 1,30 h',
     'Asse de 1,30 a 2 horas',
+    // A time of day is no duration.
+    'Sirva às 20h',
+    'Sirva as 20h30',
+    'Sirva às 8 horas',
+    'às 8 horas',
+    'Deixe até as 10 horas do dia seguinte',
+    'Asse das 8 às 10 horas',
+    'Sirva pelas 19h',
+    'Deixe na geladeira a partir das 18h',
+    // Signs, brackets and halves that time nothing.
+    'Junte 2 e meia xícaras de farinha',
+    'Use 1 e meia colher de fermento',
+    'Junte 1 (uma) xícara de açúcar',
+    'Asse por 1 (2 se a forma for grande) hora',
+    "Junte um copo d'água e 3 ovos",
+    "Use a forma '22' untada",
+    'Misture 5 − 10 ovos',
+    'Asse a 180 − 200 °C',
+    'Na hora e meia xícara de leite',
+    'Hora de servir: mexa bem',
+    'Prove minuto a minuto',
+    "Use uma forma de 9''",
+    'Use uma forma de 9″',
   ])('finds nothing in "%s"', (text) => {
     expect(findDurations(text)).toEqual([]);
   });
@@ -158,6 +227,9 @@ describe('findDurations', () => {
     ['Asse de 40 minutos a 1 hora e 10 minutos', '40–70 min', '40 a 70 minutos'],
     ['Asse de 1 hora a 1 hora e 30 segundos', '1 h–1 h 30 s', '1 hora a 1 hora e 30 segundos'],
     ['Asse de 2 a 3 horas e meia', '2 h–3 h 30 min', '2 horas a 3 horas e 30 minutos'],
+    ['Deixe descansar hora e meia', '1 h 30 min', '1 hora e 30 minutos'],
+    ["Asse 45' a 50'", '45–50 min', '45 a 50 minutos'],
+    ['Asse por 1 (uma) hora', '1 h', '1 hora'],
   ])('"%s" shows %s and says %s', (text, label, spoken) => {
     expect(findDurations(text)).toEqual([expect.objectContaining({ label, spoken })]);
   });

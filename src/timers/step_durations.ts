@@ -95,10 +95,25 @@ function fractionAt(lexemes: Lexeme[], i: number): (Read & { form: AmountForm })
 
 const unitWordAt = (lexemes: Lexeme[], i: number) => UNIT_WORDS[lexemes[i]?.text ?? ''] !== undefined;
 
-/** The amount that starts at `i`, if one does. */
+/** The amount that starts at `i`, if one does, with the same amount in words after it in brackets. */
 function amountAt(lexemes: Lexeme[], i: number): (Read & { form: AmountForm }) | undefined {
-  const text = lexemes[i].text;
-  if (isHalfWord(lexemes[i])) {
+  const amount = plainAmountAt(lexemes, i);
+  return amount && { ...amount, next: echoEnd(lexemes, amount) ?? amount.next };
+}
+
+/** The formal style repeats an amount in brackets, "1 (uma) hora", "30 (trinta) minutos": it ends after them. */
+function echoEnd(lexemes: Lexeme[], amount: Read): number | undefined {
+  if (lexemes[amount.next]?.text !== '(') return undefined;
+  const echo = plainAmountAt(lexemes, amount.next + 1);
+  if (!echo || echo.value !== amount.value || lexemes[echo.next]?.text !== ')') return undefined;
+  return echo.next + 1;
+}
+
+function plainAmountAt(lexemes: Lexeme[], i: number): (Read & { form: AmountForm }) | undefined {
+  const lexeme = lexemes[i];
+  if (lexeme === undefined) return undefined;
+  const text = lexeme.text;
+  if (isHalfWord(lexeme)) {
     // "meia-hora"
     const hyphen = lexemes[i + 1]?.text === '-' && unitWordAt(lexemes, i + 2);
     return { value: 0.5, next: hyphen ? i + 2 : i + 1, form: 'half' };
@@ -109,24 +124,53 @@ function amountAt(lexemes: Lexeme[], i: number): (Read & { form: AmountForm }) |
   if (inWords) return { ...inWords, form: 'fraction' };
   const clock = clockAt(lexemes, i);
   if (clock) return { ...clock, form: 'count' };
-  if (isDigits(lexemes[i])) {
+  if (isDigits(lexeme)) {
     const whole = Number(text.replace(',', '.'));
     if (Number.isInteger(whole)) {
-      // "1 1/2 hora", "1½ hora", and "1 e 1/2 hora" when the unit follows at once.
+      // "1 1/2 hora", "1½ hora"
       const mixed = fractionAt(lexemes, i + 1);
       if (mixed) return { value: whole + mixed.value, next: mixed.next, form: 'count' };
-      const joined = lexemes[i + 1]?.text === 'e' ? fractionAt(lexemes, i + 2) : undefined;
-      if (joined && unitWordAt(lexemes, joined.next)) {
-        return { value: whole + joined.value, next: joined.next, form: 'count' };
-      }
+      const joined = joinedFractionAt(lexemes, { value: whole, next: i + 1 });
+      if (joined) return { ...joined, form: 'count' };
     }
     // "1,30 h" may be one hour and a half or one hour and thirty minutes.
     const unclear = /^\d+[.,][0-5]\d$/.test(text);
     return { value: whole, next: i + 1, form: unclear ? 'unclear' : 'count' };
   }
   const words = wordNumberAt(lexemes, i);
-  return words && { ...words, form: 'count' };
+  if (!words) return undefined;
+  return { ...(joinedFractionAt(lexemes, words) ?? words), form: 'count' };
 }
+
+/**
+ * A whole number and a fraction of the unit that follows at once: "1 e 1/2 hora", "1 e meia
+ * hora", "uma e meia hora", "2 e meia horas".
+ */
+function joinedFractionAt(lexemes: Lexeme[], whole: Read): Read | undefined {
+  if (lexemes[whole.next]?.text !== 'e') return undefined;
+  const at = whole.next + 1;
+  const fraction = isHalfWord(lexemes[at]) ? { value: 0.5, next: at + 1 } : fractionAt(lexemes, at);
+  if (!fraction || !unitWordAt(lexemes, fraction.next)) return undefined;
+  return { value: whole.value + fraction.value, next: fraction.next };
+}
+
+/**
+ * A mark after digits: a minute, "15'" or "15’"; after minutes, a second, "1'30''" or "1′30″"
+ * (alone, two marks are as likely inches).
+ */
+function timeMarkAt(lexemes: Lexeme[], i: number, afterMinutes: boolean): { unit: Unit; next: number } | undefined {
+  const [before, digits, mark] = [lexemes[i - 2], lexemes[i - 1], lexemes[i]];
+  if (!isDigits(digits) || !glued(digits, mark) || mark === undefined) return undefined;
+  // A number in quotes: "a forma '22'".
+  if (glued(before, digits) && before.text === mark.text) return undefined;
+  const twice = lexemes[i + 1];
+  const seconds = SECOND_MARKS.includes(mark.text) || (MINUTE_MARKS.includes(mark.text) && glued(mark, twice) && MINUTE_MARKS.includes(twice.text));
+  if (seconds) return afterMinutes ? { unit: 's', next: SECOND_MARKS.includes(mark.text) ? i + 1 : i + 2 } : undefined;
+  return MINUTE_MARKS.includes(mark.text) ? { unit: 'min', next: i + 1 } : undefined;
+}
+
+const MINUTE_MARKS = ["'", '’', '′'];
+const SECOND_MARKS = ['″'];
 
 function tokenize(text: string): Token[] {
   const lexemes = lex(text);
@@ -139,6 +183,14 @@ function tokenize(text: string): Token[] {
     if (amount) {
       tokens.push({ kind: 'amount', value: amount.value, form: amount.form, start, end: lexemes[amount.next - 1].end });
       i = amount.next;
+      continue;
+    }
+    const [minutes, number] = [tokens.at(-2), tokens.at(-1)];
+    const afterMinutes = minutes?.kind === 'unit' && minutes.unit === 'min' && glued(minutes, number);
+    const timeMark = number?.kind === 'amount' ? timeMarkAt(lexemes, i, afterMinutes) : undefined;
+    if (timeMark) {
+      tokens.push({ kind: 'unit', unit: timeMark.unit, plural: undefined, mark: false, start, end: lexemes[timeMark.next - 1].end });
+      i = timeMark.next;
       continue;
     }
     if (unit) tokens.push({ kind: 'unit', unit: unit[0], plural: unit[1], mark: false, start, end: lexemes[i].end });
@@ -184,21 +236,37 @@ const isFraction = (amount: AmountToken) => amount.form === 'slash' || amount.fo
 const isWord = (token: Token | undefined, ...texts: string[]): token is WordToken =>
   token?.kind === 'word' && texts.includes(token.text);
 
-// Between the two ends of a range: "5 a 10", "5-10", "5 ou 10", "20/30", "entre 5 e 10".
-const RANGE_JOINS = ['a', 'ate', 'ou', '-', '–', '—', '/', '⁄'];
+// Between the two ends of a range: "5 a 10", "5-10", "5 − 10", "5 ou 10", "20/30", "entre 5 e 10".
+const RANGE_JOINS = ['a', 'ate', 'ou', '/', '⁄'];
+
+/** Any dash, or the minus sign that some keyboards give for one. */
+const isDashText = (text: string) => /^[\p{Pd}\u2212]$/u.test(text);
+
+const isRangeJoin = (token: Token | undefined) => token?.kind === 'word' && (RANGE_JOINS.includes(token.text) || isDashText(token.text));
+
+// Before a time of day: "às 20h", "das 8 às 10 horas", "pelas 19h30"...
+const TIME_OF_DAY_CUES = ['as', 'das', 'pelas'];
+// ...unless what comes before makes it the time a step takes: "durante as 2 horas seguintes".
+const SPAN_WORDS = ['durante', 'apos', 'passadas'];
 
 /**
  * duration := side [join side]
  * side     := amount unit {part}  |  amount    (alone only before a join)
+ *           | unit "e" half                    ("hora e meia")
  * part     := ["e"] amount unit                (a smaller unit: "1 hora e 15 minutos")
  *           | ["e"] amount                     (completing the last unit: "1h15", "1 hora e meia")
  */
 function durationAt(tokens: Token[], i: number): Match | undefined {
   const first = sideAt(tokens, i);
   if (!first) return undefined;
-  const join = tokens[first.next];
-  const joins = isWord(join, ...RANGE_JOINS) || (isWord(join, 'e') && isWord(tokens[i - 1], 'entre'));
-  const second = joins ? sideAt(tokens, first.next + 1) : undefined;
+  if (first.unit === 'h' && isWord(tokens[i - 1], ...TIME_OF_DAY_CUES) && !isWord(tokens[i - 2], ...SPAN_WORDS)) {
+    return { next: first.next };
+  }
+  // "5 min. a 10 min.": the abbreviation's full stop is no end.
+  const joinAt = abbreviationStopAt(tokens, first.next) ? first.next + 1 : first.next;
+  const join = tokens[joinAt];
+  const joins = isRangeJoin(join) || (isWord(join, 'e') && isWord(tokens[i - 1], 'entre'));
+  const second = joins ? sideAt(tokens, joinAt + 1) : undefined;
   if (second?.unit !== undefined) {
     if (first.doubt || second.doubt) return { next: second.next };
     const low = first.unit !== undefined ? first.seconds : first.amount.value * UNIT_SECONDS[second.unit];
@@ -211,8 +279,25 @@ function durationAt(tokens: Token[], i: number): Match | undefined {
   return single(first.seconds, first.next);
 }
 
+/** A full stop right after an abbreviated unit: "min.", "seg.", "h.". */
+function abbreviationStopAt(tokens: Token[], i: number): boolean {
+  const unit = tokens[i - 1];
+  return unit?.kind === 'unit' && unit.plural === undefined && isWord(tokens[i], '.') && glued(unit, tokens[i]);
+}
+
+/** "hora e meia", "minuto e meio": one of the unit and its half, with no number before them. */
+function unitAndHalfAt(tokens: Token[], i: number): Side | undefined {
+  const [unit, e, half] = [tokens[i], tokens[i + 1], tokens[i + 2]];
+  if (unit?.kind !== 'unit' || unit.plural !== false || !isWord(e, 'e') || half?.kind !== 'amount' || half.form !== 'half') return undefined;
+  // "na hora e meia xícara de leite"
+  if (isWord(tokens[i + 3], ...MEASURES)) return undefined;
+  const one: AmountToken = { kind: 'amount', value: 1, form: 'count', start: unit.start, end: unit.start };
+  return { amount: one, unit: unit.unit, seconds: 1.5 * UNIT_SECONDS[unit.unit], next: i + 3, doubt: false };
+}
+
 function sideAt(tokens: Token[], i: number): Side | undefined {
   const amount = tokens[i];
+  if (amount?.kind === 'unit') return unitAndHalfAt(tokens, i);
   if (amount?.kind !== 'amount') return undefined;
   // "três quartos de hora"
   const de = isFraction(amount) && isWord(tokens[i + 1], 'de') ? 1 : 0;
@@ -283,7 +368,7 @@ function endsPhrase(token: Token | undefined): boolean {
   if (token.kind !== 'word') return false;
   const { text } = token;
   // Punctuation (not "°" or "%"), adverbs ("aproximadamente") and gerunds ("mexendo") count nothing.
-  return /^[.,;:!?()[\]\-–—/"'…]$/.test(text) || PHRASE_WORDS.has(text) || /(mente|ndo)$/.test(text);
+  return /^[.,;:!?()[\]/"'’…]$/.test(text) || isDashText(text) || PHRASE_WORDS.has(text) || /(mente|ndo)$/.test(text);
 }
 
 // What "meia" and "meio" measure when they are not half a unit.

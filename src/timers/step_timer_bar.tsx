@@ -4,11 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pressFeedback } from '@/core/press_feedback';
+import { snackBar } from '@/core/snack_bar';
 import { colorScheme } from '@/core/theme';
 import { wideWindowStyles } from '@/core/wide_window';
 import { countdownText, inBarOrder, remainingMs, type StepTimer } from './step_timer';
-import { ACTION_ICONS, ENDED_TEXT, timeLook } from './step_timer_look';
-import { useStepTimersController, useStepTimersSelect } from './step_timers';
+import { ACTION_ICONS, ENDED_TEXT, PAUSED_TEXT, timeLook } from './step_timer_look';
+import { TIMER_CANCELLED, UNDO, useStepTimersController, useStepTimersSelect } from './step_timers';
 
 const ENTRY_HEIGHT = 56;
 const bounded = pressFeedback('bounded');
@@ -69,11 +70,17 @@ function OpenToggle({ hidden, opened, onPress }: { hidden: number; opened: boole
 function TimerEntry({ timer, now, onOpen }: { timer: StepTimer; now: number; onOpen: (timer: StepTimer) => void }) {
   const controller = useStepTimersController();
   const ended = timer.status === 'ended';
+  const paused = timer.status === 'paused';
   const where = `${timer.recipeName}, passo ${timer.step}`;
   const time = ended ? ENDED_TEXT : countdownText(remainingMs(timer, now));
+  // One tap takes off a timer of hours: the snack bar brings it back as it was.
+  const cancel = () => {
+    const cancelled = controller.cancel(timer.id);
+    if (cancelled) snackBar.show(TIMER_CANCELLED, { label: UNDO, onPress: () => controller.reinstate(cancelled) });
+  };
   return (
     <View style={[styles.entry, ended && styles.endedEntry]} testID="step-timer-entry">
-      <Pressable style={styles.open} onPress={() => onOpen(timer)} {...bounded} role="button" aria-label={`Abrir ${where}: ${time}`}>
+      <Pressable style={styles.open} onPress={() => onOpen(timer)} {...bounded} role="button" aria-label={`Abrir ${where}: ${time}${paused ? ', pausado' : ''}`}>
         <Text style={styles.name} numberOfLines={1}>
           {timer.recipeName}
         </Text>
@@ -81,7 +88,10 @@ function TimerEntry({ timer, now, onOpen }: { timer: StepTimer; now: number; onO
           Passo {timer.step} · {timer.label}
         </Text>
       </Pressable>
-      <Text style={[styles.time, timeLook.time, timer.status === 'paused' && timeLook.paused, ended && [timeLook.ended, styles.endedTime]]}>{time}</Text>
+      <View style={styles.timeColumn}>
+        <Text style={[styles.time, timeLook.time, paused && timeLook.paused, ended && [timeLook.ended, styles.endedTime]]}>{time}</Text>
+        {paused && <Text style={styles.pausedText}>{PAUSED_TEXT}</Text>}
+      </View>
       {timer.status === 'running' && (
         <EntryAction icon={ACTION_ICONS.running} label={`Pausar timer: ${where}`} onPress={() => controller.pause(timer.id)} />
       )}
@@ -91,7 +101,7 @@ function TimerEntry({ timer, now, onOpen }: { timer: StepTimer; now: number; onO
       {ended ? (
         <EntryAction icon={ACTION_ICONS.ended} label={`Dispensar timer: ${where}`} onPress={() => controller.dismiss(timer.id)} />
       ) : (
-        <EntryAction icon="close" label={`Cancelar timer: ${where}`} onPress={() => controller.cancel(timer.id)} />
+        <EntryAction icon="close" label={`Cancelar timer: ${where}`} onPress={cancel} />
       )}
     </View>
   );
@@ -121,7 +131,9 @@ const styles = StyleSheet.create({
   open: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 16 },
   name: { fontSize: 15, fontWeight: '700', color: 'rgba(0,0,0,0.87)' },
   detail: { fontSize: 13, color: 'rgba(0,0,0,0.64)' },
-  time: { fontSize: 18, marginHorizontal: 8 },
+  timeColumn: { alignItems: 'flex-end', marginHorizontal: 8 },
+  time: { fontSize: 18 },
+  pausedText: { fontSize: 12, fontWeight: '700', color: 'rgba(0,0,0,0.64)' },
   endedTime: { fontSize: 15 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   toggle: {

@@ -13,6 +13,7 @@ type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 export const ACTION_ICONS: Record<StepTimerStatus, IconName> = { running: 'pause', paused: 'play', ended: 'check' };
 
 export const ENDED_TEXT = 'Tempo esgotado';
+export const PAUSED_TEXT = 'Pausado';
 
 /** The time left, alike on the chip and in the bar: steady digits, greyed while paused. */
 export const timeLook = StyleSheet.create({

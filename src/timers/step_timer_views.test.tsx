@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { ResultState } from '@/core/result_state';
+import { snackBar } from '@/core/snack_bar';
 import { makeScreens, recipe, renderScreens } from '@/recipes/view/testing/screen_kit';
 import { testStepTimers } from '@/testing/test_step_timers';
 
@@ -36,6 +37,8 @@ const entries = () =>
       .filter((text) => !ICON_GLYPH.test(text))
       .join(' | '),
   );
+afterEach(() => snackBar.clear());
+
 const stepChecked = (name: string) => screen.getByRole('checkbox', { name }).props.accessibilityState?.checked;
 
 describe('step timer chips and bar', () => {
@@ -68,7 +71,7 @@ describe('step timer chips and bar', () => {
 
     await fireEvent.press(screen.getAllByLabelText('Pausar timer: Bolo de fubá, passo 1')[1]);
     await act(() => clock.advance(5 * 60_000));
-    expect(entries()).toEqual(['Bolo de fubá | Passo 1 · 5–10 min | Tempo esgotado', 'Bolo de fubá | Passo 1 · 40 min | 40:00']);
+    expect(entries()).toEqual(['Bolo de fubá | Passo 1 · 5–10 min | Tempo esgotado', 'Bolo de fubá | Passo 1 · 40 min | 40:00 | Pausado']);
     expect(events.filter((e) => e === 'ring')).toHaveLength(1);
     expect(screen.getByLabelText('Tempo esgotado: dispensar timer de 5 a 10 minutos')).toBeTruthy();
     expect(screen.getByLabelText('Retomar timer de 40 minutos, pausado em 40:00')).toBeTruthy();
@@ -81,6 +84,12 @@ describe('step timer chips and bar', () => {
     await fireEvent.press(screen.getByLabelText('Cancelar timer: Bolo de fubá, passo 1'));
     expect(bar()).toBeNull();
     expect(screen.getByLabelText('Iniciar timer de 40 minutos')).toBeTruthy();
+
+    // The snack bar brings it back as it was.
+    await act(() => clock.advance(1000));
+    expect(screen.getByText('Timer cancelado')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Desfazer'));
+    expect(entries()).toEqual(['Bolo de fubá | Passo 1 · 40 min | 39:58']);
   });
 
   test('the bar stays on the list, and a tap on an entry opens its recipe', async () => {

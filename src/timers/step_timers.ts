@@ -14,7 +14,9 @@ import { StepTimersController } from './step_timers_controller';
 
 export const ALARM_ONLY_IN_APP = 'Sem permissão para notificações: o alarme só vai tocar com o app aberto';
 export const NOTIFICATIONS_LATE = 'Sem permissão para alarmes exatos: o aviso do timer pode chegar atrasado';
-export const ALLOW_ON_TIME = 'Permitir';
+export const ALLOW = 'Permitir';
+export const TIMER_CANCELLED = 'Timer cancelado';
+export const UNDO = 'Desfazer';
 
 // The app's foreground, not the activity's: our own share sheet or interstitial over the app is
 // still the app in front, and the app-state notifications leave those out. Until they start, the
@@ -40,9 +42,9 @@ export const stepTimers = new StepTimersController({
     },
   },
   isAppInFront: () => appInFront,
-  onAlarmOnlyInApp: () => snackBar.show(ALARM_ONLY_IN_APP),
+  onAlarmOnlyInApp: () => snackBar.show(ALARM_ONLY_IN_APP, { label: ALLOW, onPress: () => void stepTimers.allowNotifications() }),
   onNotificationsLate: () =>
-    snackBar.show(NOTIFICATIONS_LATE, { label: ALLOW_ON_TIME, onPress: () => void timerNotifications.openOnTimeSetting().catch(() => undefined) }),
+    snackBar.show(NOTIFICATIONS_LATE, { label: ALLOW, onPress: () => void timerNotifications.openOnTimeSetting().catch(() => undefined) }),
 });
 
 /** Views reach the timers through this, so a test can hand them its own controller. */

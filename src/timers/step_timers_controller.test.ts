@@ -40,6 +40,11 @@ class Device {
       return this.granted;
     },
     hasPermission: async () => this.granted,
+    askAgain: async () => {
+      this.log.push('ask again');
+      this.granted = await this.permission();
+      return this.granted;
+    },
     canNotifyOnTime: async () => this.onTime,
     openOnTimeSetting: async () => undefined,
     schedule: async (n: TimerNotification) => {
@@ -310,6 +315,95 @@ describe('StepTimersController', () => {
     answer(true);
     await settle();
     expect(device.log).toEqual(['ask permission', 'cancel 7/1/0']);
+  });
+
+  describe('undoing a cancel', () => {
+    test('a running timer comes back to the same end, its notification scheduled again; a paused one with what was left', async () => {
+      const device = new Device();
+      const timers = device.launch();
+      timers.start(bolo(1), FORTY);
+      timers.start(bolo(2), TEN);
+      await settle();
+      device.clock.advance(3 * MIN);
+      timers.pause('7/2/0');
+      device.clock.advance(7 * MIN);
+      const running = timers.cancel('7/1/0');
+      const paused = timers.cancel('7/2/0');
+      await settle();
+      expect(timers.state.timers).toEqual([]);
+      device.log.length = 0;
+
+      device.clock.advance(MIN);
+      timers.reinstate(running!);
+      timers.reinstate(paused!);
+      await settle();
+      expect(view(timers)).toEqual(['7/1/0 running 1740s', '7/2/0 paused 420s']);
+      expect(device.log).toEqual(['ask permission', 'schedule 7/1/0 at +40 min: Bolo: passo 1, 40 min']);
+
+      // As they were, also for the next process.
+      timers.dispose();
+      const again = device.launch();
+      await again.restore();
+      expect(view(again)).toEqual(['7/1/0 running 1740s', '7/2/0 paused 420s']);
+      device.clock.advance(29 * MIN);
+      expect(view(again)).toEqual(['7/1/0 ended 0s', '7/2/0 paused 420s']);
+      expect(device.log.filter((line) => line === 'ring')).toHaveLength(1);
+    });
+
+    test('one whose end passed meanwhile comes back ended and rings; one started again meanwhile stays as it is', async () => {
+      const device = new Device();
+      const timers = device.launch();
+      timers.start(bolo(1), TEN);
+      timers.start(bolo(2), TEN);
+      await settle();
+      device.clock.advance(9 * MIN + 50_000);
+      const ending = timers.cancel('7/1/0')!;
+      const restarted = timers.cancel('7/2/0')!;
+      timers.start(bolo(2), FORTY);
+      device.clock.advance(20_000);
+      await settle();
+      device.log.length = 0;
+
+      timers.reinstate(ending);
+      timers.reinstate(restarted);
+      await settle();
+      expect(view(timers)).toEqual(['7/2/0 running 2380s', '7/1/0 ended 0s']);
+      expect(device.log).toEqual(['ring']);
+    });
+  });
+
+  test('allowed after all ("Permitir"): asked again, and once allowed the running timers are scheduled; allowed in the settings, at the next return', async () => {
+    const device = new Device();
+    device.permission = async () => false;
+    const timers = device.launch();
+    timers.start(bolo(1), FORTY);
+    timers.start(bolo(2), TEN);
+    await settle();
+    timers.pause('7/2/0');
+    await settle();
+    expect(device.notices).toEqual(['alarm only in app']);
+
+    device.log.length = 0;
+    device.permission = async () => true;
+    await timers.allowNotifications();
+    await settle();
+    expect(device.log).toEqual(['ask again', 'schedule 7/1/0 at +40 min: Bolo: passo 1, 40 min']);
+
+    // Refused at the question again, then switched on in the app's settings.
+    const later = new Device();
+    later.permission = async () => false;
+    const other = later.launch();
+    other.start(bolo(1), FORTY);
+    await settle();
+    await other.allowNotifications();
+    later.log.length = 0;
+    later.granted = true;
+    other.refresh();
+    await settle();
+    expect(later.log).toEqual(['schedule 7/1/0 at +40 min: Bolo: passo 1, 40 min']);
+    other.refresh();
+    await settle();
+    expect(later.log).toHaveLength(1);
   });
 
   test('unreadable or foreign stored text reads as nothing stored', () => {

@@ -138,12 +138,35 @@ export class StepTimersController extends ChangeNotifier {
     void this._notifyAtEnd(resumed);
   }
 
-  /** Stops a timer, whatever its state, and takes it off the bar. */
-  cancel(id: string): void {
-    if (!this._find(id)) return;
+  /** Stops a timer, whatever its state, and takes it off the bar. Gives it as it was, for `reinstate`. */
+  cancel(id: string): StepTimer | undefined {
+    const cancelled = this._find(id);
+    if (!cancelled) return undefined;
     this._set(this._state.timers.filter((timer) => timer.id !== id));
     this._save();
     void this._unschedule(id);
+    return cancelled;
+  }
+
+  /**
+   * Brings back a cancelled timer as it was: running to the same end (ended, should that have
+   * passed meanwhile), or paused with the same time left. One started again meanwhile stays.
+   */
+  reinstate(timer: StepTimer): void {
+    if (this._find(timer.id)) return;
+    this._set([...this._state.timers, timer]);
+    this._save();
+    // Ended on the way back, it has rung already.
+    if (this._find(timer.id)?.status === 'running') void this._notifyAtEnd(timer);
+  }
+
+  /**
+   * The user asks for notifications after all: asked again where the system still lets the app
+   * ask, its settings opened where it does not. Once allowed, the running timers are told to it.
+   */
+  async allowNotifications(): Promise<void> {
+    const allowed = await this._deps.notifications.askAgain().catch(() => false);
+    if (allowed) this._allowedSince();
   }
 
   /** Takes an ended timer off the bar. */
@@ -158,6 +181,8 @@ export class StepTimersController extends ChangeNotifier {
   refresh(): void {
     this._set(this._state.timers);
     if (this._onTime === false) void this._onTimeAgain();
+    // Perhaps back from the app's notification settings.
+    if (this._notificationsAllowed === false) void this._permissionAgain();
   }
 
   dispose(): void {
@@ -274,6 +299,18 @@ export class StepTimersController extends ChangeNotifier {
     if (!onTime || this._onTime !== false) return;
     this._onTime = true;
     if (this._notificationsAllowed) for (const timer of this._running(this._state.timers)) void this._schedule(timer);
+  }
+
+  private async _permissionAgain(): Promise<void> {
+    const allowed = await this._deps.notifications.hasPermission().catch(() => false);
+    if (allowed && this._notificationsAllowed === false) this._allowedSince();
+  }
+
+  /** Newly allowed: what runs is scheduled now, as it would have been at its start. */
+  private _allowedSince(): void {
+    const before = this._notificationsAllowed;
+    this._notificationsAllowed = true;
+    if (before !== true) for (const timer of this._running(this._state.timers)) void this._schedule(timer);
   }
 
   private _askPermission(): Promise<boolean> {

@@ -117,7 +117,8 @@ const mockAndroid = {
    * activity there is now. */
   answerDialog(answer: 'granted' | 'denied' | 'no answer'): void {
     if (answer === 'granted') mockSystem.permission = { status: 'granted', granted: true, canAskAgain: true };
-    if (answer === 'denied') mockSystem.permission = { status: 'denied', granted: false, canAskAgain: true };
+    // Android shows the question twice at most: after a second no, the app may not ask again.
+    if (answer === 'denied') mockSystem.permission = { status: 'denied', granted: false, canAskAgain: mockSystem.permission.status !== 'denied' };
     const delegate = mockAndroid.activity;
     delegate.heldAnswer = () => {
       const listener = delegate.permissionListener;
@@ -198,6 +199,12 @@ jest.mock('expo-notifications', () => ({
     return new Promise((resolve) => {
       mockSystem.activityBack = () => resolve(mockExactAlarmAnswer());
     });
+  },
+}));
+
+jest.mock('expo-linking', () => ({
+  openSettings: async () => {
+    mockSystem.calls.push('app settings');
   },
 }));
 
@@ -424,6 +431,31 @@ describe('timer notifications on Android', () => {
     expect(await asked).toBe(false);
     expect(mockSystem.coveredDuringDialog).toEqual([true]);
     expect(mockSystem.isCovered()).toBe(false);
+  });
+
+  test('"Permitir" asks again while Android lets the app ask, and after a second no opens the app\'s settings', async () => {
+    const answered = async (asking: Promise<boolean>) => {
+      await settle();
+      return asking;
+    };
+    const dialogs = () => mockSystem.calls.filter((call) => call === 'permission dialog');
+    mockSystem.answer = false;
+    expect(await answered(notifications.requestPermission())).toBe(false);
+    expect(await answered(notifications.requestPermission())).toBe(false);
+    expect(dialogs()).toHaveLength(1);
+
+    expect(await answered(notifications.askAgain())).toBe(false);
+    expect(dialogs()).toHaveLength(2);
+    expect(mockSystem.isCovered()).toBe(false);
+    expect(await answered(notifications.askAgain())).toBe(false);
+    expect(dialogs()).toHaveLength(2);
+    expect(mockSystem.calls.at(-1)).toBe('app settings');
+
+    // Switched on there.
+    mockSystem.calls = [];
+    mockSystem.permission = { status: 'granted', granted: true, canAskAgain: true };
+    expect(await answered(notifications.askAgain())).toBe(true);
+    expect(mockSystem.calls).toEqual([]);
   });
 
   test('an activity rebuilt under the permission dialog: the return after it settles the answer and ends the cover', async () => {

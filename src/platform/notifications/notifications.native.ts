@@ -1,3 +1,4 @@
+import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
 import { AppState } from 'react-native';
 // By name: the lint's namespace check cannot read the enums in the package's build.
@@ -111,6 +112,18 @@ export const timerNotifications: Contract.TimerNotifications = {
   },
 
   hasPermission: async () => (await Notifications.getPermissionsAsync()).granted,
+
+  async askAgain() {
+    await ensureChannel();
+    const current = await Notifications.getPermissionsAsync();
+    if (current.granted) return true;
+    // Android shows its question twice at most (and never below Android 13, where notifications are
+    // on unless switched off): after that, and behind a lost request the library would never
+    // answer, only the app's settings page can allow them.
+    if (current.canAskAgain && !unansweredRequest) return (await askPermission()).granted;
+    await Linking.openSettings();
+    return false;
+  },
 
   canNotifyOnTime: async () => (await Notifications.getExactAlarmPermissionsAsync()).granted,
 

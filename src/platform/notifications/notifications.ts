@@ -25,6 +25,11 @@ export type TimerNotifications = {
   /** Whether notifications may be shown, as the user last answered; never asks. */
   hasPermission(): Promise<boolean>;
   /**
+   * The user asks to allow them after all: asks again where the system still lets the app ask,
+   * and opens the app's notification settings where it does not. Whether they are allowed now.
+   */
+  askAgain(): Promise<boolean>;
+  /**
    * Whether a scheduled notification comes at its time. Android holds back the alarms of an app
    * that the user has not allowed exact alarms, by minutes.
    */
@@ -57,6 +62,10 @@ export const timerNotifications: TimerNotifications = {
   },
 
   hasPermission: async () => notificationApi()?.permission === 'granted',
+
+  // A page cannot open the browser's settings: it asks while the user has not answered, and the
+  // user's answer stands after that.
+  askAgain: () => timerNotifications.requestPermission(),
 
   // Nothing is scheduled here: a hidden page tells the end itself, when it notices it.
   canNotifyOnTime: async () => true,

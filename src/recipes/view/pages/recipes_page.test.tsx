@@ -159,10 +159,10 @@ describe('RecipesPage "Atualizar receitas"', () => {
   });
 
   test.each([
-    ['no connection', 'Sem conexão com a internet', NoInternetError],
-    ['an error answer', 'Não foi possível carregar', DatasourceError],
-    ['an answer the app refuses', 'Houve um erro', new TypeError('the recipe list must be a JSON array')],
-  ])('%s: the grid stays as it was and the snack bar says "%s"', async (_case, text, error) => {
+    ['no connection', NoInternetError],
+    ['an error answer', DatasourceError],
+    ['an answer the app refuses', new TypeError('the recipe list must be a JSON array')],
+  ])('%s: the grid stays as it was, the snack bar says the update failed, and "Tentar de novo" updates again', async (_case, error) => {
     const screens = makeScreens(ResultState.success(LIST));
     screens.repository.update = () => Promise.reject(error);
     await renderScreens(screens, '/list');
@@ -170,7 +170,13 @@ describe('RecipesPage "Atualizar receitas"', () => {
     await act(async () => undefined);
     expect(tileNames()).toEqual(['Feijoada', 'Moqueca', 'Pudim']);
     expect(screens.recipes.state.status).toBe(ResultStatus.success);
-    expect(snackBar.current?.text).toBe(text);
+    expect(snackBar.current?.text).toBe('Não foi possível atualizar as receitas');
     expect(screen.queryByLabelText('Atualizando receitas')).toBeNull();
+
+    screens.repository.update = async () => ({ recipes: [...LIST, recipe('4', { name: 'Cuscuz' })], added: 1 });
+    await act(async () => fireEvent.press(screen.getByText('Tentar de novo')));
+    expect(screens.repository.calls).toEqual(['update', 'update']);
+    expect(tileNames().sort()).toEqual(['Cuscuz', 'Feijoada', 'Moqueca', 'Pudim']);
+    expect(snackBar.current?.text).toBe('1 receita nova');
   });
 });

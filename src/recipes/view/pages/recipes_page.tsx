@@ -161,21 +161,25 @@ function UpdateProgress() {
 }
 
 /**
- * Each update that ends says how it went, on whichever screen is in front. Told from the
- * notification, not from a build, so a screen built anew does not tell it twice.
+ * Each update that ends says how it went, on whichever screen is in front; a failed one in words
+ * of its own, not the first load's, with the way to try again. Told from the notification, not
+ * from a build, so a screen built anew does not tell it twice.
  */
 function useUpdateOutcomeTold(): void {
   const updates = useService(RecipesUpdateController);
   useEffect(() => {
     const tell = () => {
-      const { status, data, failure } = updates.state;
+      const { status, data } = updates.state;
       if (status === ResultStatus.success) snackBar.show(newRecipesText(data ?? 0));
-      if (status === ResultStatus.failure) snackBar.show(failureText(failure));
+      if (status === ResultStatus.failure) snackBar.show(UPDATE_FAILED, { label: TRY_AGAIN, onPress: () => void updates.updateRecipes() });
     };
     updates.addListener(tell);
     return () => updates.removeListener(tell);
   }, [updates]);
 }
+
+const UPDATE_FAILED = 'Não foi possível atualizar as receitas';
+const TRY_AGAIN = 'Tentar de novo';
 
 function newRecipesText(added: number): string {
   if (added === 0) return 'Nenhuma receita nova';
