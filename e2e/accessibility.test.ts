@@ -63,7 +63,9 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await expect(page.getByRole('heading', { name: /^Passo 1 de / })).toBeInViewport();
       // The second step has both buttons.
       await page.getByRole('button', { name: 'Próximo passo' }).tap();
+      // The step slides in, and is whole on screen before the slide is over: audited at rest.
       await expect(page.getByRole('heading', { name: /^Passo 2 de / })).toBeInViewport({ ratio: 1 });
+      await untilSettled(page.getByRole('heading', { name: /^Passo 2 de / }));
     },
   ],
   [
@@ -73,6 +75,8 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await page.getByRole('button', { name: 'Passo a passo' }).tap();
       await page.getByRole('button', { name: 'Ingredientes' }).tap();
       await expect(page.getByRole('dialog', { name: 'Ingredientes' }).getByRole('checkbox').first()).toBeInViewport();
+      // The sheet fades in: audited once it is fully drawn.
+      await untilOpaque(page.getByRole('dialog', { name: 'Ingredientes' }).getByRole('checkbox').first());
     },
   ],
   [
