@@ -11,6 +11,14 @@ export async function closingTakenIn(page: Page): Promise<void> {
   // The closing is told when the recipe screen has gone, in an effect React runs after the frame
   // that removed it: two frames and a turn later it has reached the pacing.
   await expect(page.getByTestId('recipe-rows')).toHaveCount(0);
+  await adsSettled(page);
+}
+
+/**
+ * Two frames and a turn after a screen went, its closing has reached the pacing; then until the
+ * test ad network has answered all it was asked (the page carries the count of its open work).
+ */
+export async function adsSettled(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
   );

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { RecipeRecord } from '../sample-server/recipe_server';
+import { adsSettled } from './ad_network';
 import { expect, test } from './fixtures';
 import { Finger, swipe } from './touch';
 
@@ -28,6 +29,7 @@ const BOLO: RecipeRecord = {
   image: '/images/601.png',
 };
 const ROSCA: RecipeRecord = { ...BOLO, id: '702', name: 'Rosca doce', directions: ['Sove a massa.', 'Asse.'], image: '/images/602.png' };
+const PAO: RecipeRecord = { ...BOLO, id: '703', name: 'Pão caseiro', directions: ['Sove a massa.', 'Asse por 20 minutos.'], image: '/images/603.png' };
 
 const tiles = (page: Page) => page.getByTestId('recipe-item').filter({ visible: true });
 const stepRow = (page: Page, number: number) => page.getByRole('checkbox', { name: `${number}. ${STEPS[number - 1]}` });
@@ -59,12 +61,6 @@ async function longPress(target: Locator, held: () => Promise<void>): Promise<vo
   const finger = await Finger.down(target.page(), { x: box.x + box.width / 2, y: box.y + box.height / 2 });
   await held();
   await finger.lift();
-}
-
-/** A closing reaches the pacing two frames and a turn after the screen went; by then every ad asked for has answered. */
-async function adsSettled(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
-  await expect(page.locator('html')).not.toHaveAttribute('data-test-ads-pending', /[1-9]/);
 }
 
 test.describe('cooking step by step', () => {
@@ -181,6 +177,43 @@ test.describe('cooking step by step', () => {
     // Leaving the recipe is the third closing: the held ad shows.
     await page.getByRole('button', { name: 'Voltar' }).tap();
     await expect(page).toHaveURL(/\/list$/);
+    await expect(interstitial(page).getByText('Anúncio de teste')).toBeVisible();
+  });
+
+  test('a recipe closed onto the view (its timer tapped in the bar) brings no interstitial over it; the ad due comes at a later closing', async ({ page, recipeService }) => {
+    await recipeService.setRecipes([BOLO, ROSCA, PAO]);
+    await openList(page);
+    // The first closing: the bread, left with its timer running.
+    await openRecipe(page, 'Pão caseiro');
+    await page.getByRole('button', { name: 'Iniciar timer de 20 minutos' }).tap();
+    await page.getByRole('button', { name: 'Voltar' }).tap();
+    await expect(page).toHaveURL(/\/list$/);
+    await adsSettled(page);
+
+    // The second: the cake, cooked step by step, covered by the bread from the timer bar. It
+    // preloads the ad the third is due to show.
+    await openRecipe(page, 'Bolo de cenoura');
+    await page.getByRole('button', { name: 'Passo a passo' }).tap();
+    await expectStepShown(page, 1);
+    await page.getByRole('button', { name: /^Abrir Pão caseiro/ }).tap();
+    await expect(page).toHaveURL(/\/recipe\?id=703/);
+    await adsSettled(page);
+    await expect(interstitial(page)).toHaveCount(0);
+
+    // The third: the bread closed onto the cooking view, which no ad covers.
+    await page.getByRole('button', { name: 'Voltar' }).tap();
+    await expectStepShown(page, 1);
+    await adsSettled(page);
+    await expect(interstitial(page)).toHaveCount(0);
+
+    // Leaving the cake is the fourth, a multiple of the interval; the fifth shows the held ad.
+    await page.getByRole('button', { name: 'Fechar' }).tap();
+    await page.getByRole('button', { name: 'Voltar' }).tap();
+    await expect(page).toHaveURL(/\/list$/);
+    await adsSettled(page);
+    await expect(interstitial(page)).toHaveCount(0);
+    await openRecipe(page, 'Rosca doce');
+    await page.getByRole('button', { name: 'Voltar' }).tap();
     await expect(interstitial(page).getByText('Anúncio de teste')).toBeVisible();
   });
 });

@@ -5,6 +5,7 @@ import { InterstitialAdLoader } from './ads/interstitial_ad_loader';
 import { AppConfig } from './core/app_config';
 import { createHttpClient, HttpClient } from './core/http_client';
 import { entry, type ServiceEntry } from './core/registry/service_registry';
+import { ScreenInFront } from './core/screen_in_front';
 import { EventBus } from './core/utils/event_bus';
 import { KeyValueStore } from '@/platform/key_value/preferences';
 import { StoreReview, storeReview } from '@/platform/store_review';
@@ -43,7 +44,8 @@ export function appServices(preferences: KeyValueStore, ads: AdsStart): ServiceE
     entry.lazy(StoreReview, () => storeReview),
     entry.lazy(EventBus, () => new EventBus()),
     entry.lazy(InterstitialAdLoader, (get) => new InterstitialAdLoader(AppConfig.instance.interstitialAdUnitId, get(AdsStart))),
-    entry.atBuild(AdManager, (get) => new AdManager(get(EventBus), get(InterstitialAdLoader))),
+    entry.lazy(ScreenInFront, () => new ScreenInFront()),
+    entry.atBuild(AdManager, (get) => new AdManager(get(EventBus), get(InterstitialAdLoader), get(ScreenInFront))),
     entry.lazy(CacheDatasource, () => recipesCache),
     entry.lazy(FavoriteMarksDatasource, () => new FavoriteMarksDatasourceImpl()),
     entry.lazy(RecipesDatasource, (get) => new RecipesDatasourceImpl(get(HttpClient))),

@@ -76,6 +76,21 @@ describe('AdManager', () => {
     expect(await closeRecipe()).toBe(true);
   });
 
+  it('holds a due show back while the screen in front admits no interstitial, and tries it at the next closing that is no multiple', async () => {
+    manager.dispose();
+    const venue = { admitsInterstitial: true };
+    manager = new AdManager(bus, new InterstitialAdLoader('ca-app-pub-0000000000000000/0000000000', adsAllowed), venue);
+    await setVisibility(AppVisibility.foreground);
+    await closingsWithAd(2);
+
+    venue.admitsInterstitial = false;
+    expect(await closeRecipe()).toBe(false);
+    venue.admitsInterstitial = true;
+    // Closing 4 is a multiple of 2: the ad is already held. Closing 5 shows it.
+    expect(await closingsWithAd(2)).toEqual([2]);
+    expect(log()).toEqual(['ad not loaded', 'load ad', 'ad loaded', 'ad already loaded', 'show ad', 'ad showed', 'ad dismissed']);
+  });
+
   it('loads again at closing 4 and shows at 5 when the ad was not ready at 3', async () => {
     await setVisibility(AppVisibility.foreground);
     testAdNetwork.setBehaviour('fail');

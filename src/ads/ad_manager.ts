@@ -3,8 +3,14 @@ import type { EventBus, Subscription } from '@/core/utils/event_bus';
 import { RecipeClosedEvent } from '@/recipes/events/recipe_closed_event';
 import type { InterstitialAdLoader } from './interstitial_ad_loader';
 
+/** What is in front of the app, as far as a full-screen ad is concerned. */
+export type AdVenue = { readonly admitsInterstitial: boolean };
+
+const ANYWHERE: AdVenue = { admitsInterstitial: true };
+
 /** Interstitial pacing: counts recipe closings, preloads at every multiple of the interval and
- * shows at the closing after, in the foreground only; each ad shown widens the interval by one. */
+ * shows at the closing after, in the foreground only and never over a screen that admits none;
+ * each ad shown widens the interval by one. */
 export class AdManager {
   private readonly _recipeClosedSubscription: Subscription;
   private readonly _visibilitySubscription: Subscription;
@@ -16,6 +22,7 @@ export class AdManager {
   constructor(
     private readonly _eventBus: EventBus,
     private readonly _loader: InterstitialAdLoader,
+    private readonly _venue: AdVenue = ANYWHERE,
   ) {
     this._recipeClosedSubscription = this._eventBus.on(RecipeClosedEvent).listen((event) => this._onRecipeClosed(event));
     this._visibilitySubscription = this._eventBus.on(AppVisibility).listen((value) => this._onAppStateChanged(value));
@@ -27,8 +34,10 @@ export class AdManager {
       this._loader.loadAd();
       return;
     }
-    // A show the SDK later fails still counts as shown: the pace never speeds up.
-    if (this._visibility === AppVisibility.foreground && this._loader.showAd()) {
+    // A show held back stays due, as in the background: the next closing that is no multiple
+    // tries again. A show the SDK later fails still counts as shown: the pace never speeds up.
+    if (this._visibility !== AppVisibility.foreground || !this._venue.admitsInterstitial) return;
+    if (this._loader.showAd()) {
       this._closedCount = 0;
       this._interval += 1;
     }

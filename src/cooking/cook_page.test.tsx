@@ -4,6 +4,8 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { navigation } from '@/core/navigation';
 import { ResultState } from '@/core/result_state';
+import { AppVisibility } from '@/core/utils/app_visibility';
+import { testAdNetwork } from '@/platform/ads/web_ad_network';
 import { RecipeClosedEvent } from '@/recipes/events/recipe_closed_event';
 import { makeScreens, recipe, renderScreens } from '@/recipes/view/testing/screen_kit';
 
@@ -116,6 +118,40 @@ describe('the cooking view', () => {
     await act(async () => fireEvent.press(cookingButton()!));
     await act(async () => navigation.openRecipe('8'));
     expect(await closings()).toBe(1);
+  });
+
+  test('no interstitial comes over the view: one due when a recipe is closed onto it waits for the next closing', async () => {
+    testAdNetwork.reset();
+    const { screens, closings } = await openRecipe('8');
+    screens.bus.fire(AppVisibility.foreground);
+    const settleAds = () => act(() => jest.advanceTimersByTimeAsync(testAdNetwork.loadDelayMs));
+    await press('Voltar');
+    expect(await closings()).toBe(1);
+
+    // The second closing, another recipe over the view, preloads the ad the third is due to show.
+    await act(async () => router.push('/recipe?id=5'));
+    await act(async () => fireEvent.press(cookingButton()!));
+    await act(async () => navigation.openRecipe('8'));
+    expect(await closings()).toBe(2);
+    await settleAds();
+
+    // That recipe closed onto the view is the third: the ad waits.
+    await press('Voltar');
+    expect(await closings()).toBe(3);
+    await settleAds();
+    expect(screen.getByTestId('cooking-view')).toBeTruthy();
+    expect(testAdNetwork.shownInterstitial).toBeNull();
+
+    // Leaving the cooked recipe is the fourth, a multiple of the interval; the fifth shows it.
+    await press('Fechar');
+    await press('Voltar');
+    expect(await closings()).toBe(4);
+    await act(async () => router.push('/recipe?id=8'));
+    await press('Voltar');
+    expect(await closings()).toBe(5);
+    await settleAds();
+    expect(testAdNetwork.shownInterstitial).not.toBeNull();
+    testAdNetwork.shownInterstitial?.close();
   });
 
   test('a step the route is given (a timer of this recipe tapped in the bar) is shown, and passing to it ticks the steps before', async () => {

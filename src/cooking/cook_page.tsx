@@ -6,9 +6,8 @@ import { Appbar } from 'react-native-paper';
 
 import { useRouteArg } from '@/core/extensions/context';
 import { navigation } from '@/core/navigation';
-import { useSelect, useService } from '@/core/registry/registry_scope';
+import { useService } from '@/core/registry/registry_scope';
 import { whenAnotherInFront } from '@/core/stack_front';
-import { ResultStatus } from '@/core/status';
 import { APP_BAR_ELEVATION, colorScheme } from '@/core/theme';
 import { useListenerSubscription } from '@/core/use_listener_subscription';
 import { EventBus } from '@/core/utils/event_bus';
@@ -17,9 +16,9 @@ import { subscribeSystemBack } from '@/platform/lifecycle/back_press';
 import { RecipeModel } from '@/recipes/data/models/recipe_model';
 import { RecipeClosedEvent } from '@/recipes/events/recipe_closed_event';
 import { AppBarAction } from '@/recipes/view/components/app_bar_actions';
-import { RecipesController } from '@/recipes/view/controllers/recipes_controller';
 import { useTicksBeneath } from '@/recipes/view/controllers/recipe_screen_ticks';
 import { RecipeMissing } from '@/recipes/view/pages/recipe_page';
+import { useRouteRecipe } from '@/recipes/view/pages/route_recipe';
 import { IngredientsSheet } from './components/ingredients_sheet';
 import { NoSteps } from './components/no_steps';
 import { StepButtons } from './components/step_buttons';
@@ -32,19 +31,13 @@ import { CookingController } from './cooking_controller';
  * recipe by `id` and the step shown by `step` (from 1), so a view Android rebuilds opens there.
  */
 export function CookPage() {
-  const id = useRouteArg('id');
-  const recipe = useSelect(
-    RecipesController,
-    (controller) => controller.state.data?.find((candidate) => candidate.id === id),
-    RecipeModel.equals,
-  );
-  const loading = useSelect(RecipesController, (controller) => controller.state.status === ResultStatus.loading);
+  const { recipe, coming } = useRouteRecipe();
   // The phone lies on the counter while its owner cooks.
   useKeepScreenAwake();
   useRecipeClosedWhenCovered();
 
   if (recipe) return <CookingView recipe={recipe} />;
-  return <RecipeMissing loading={loading && id !== undefined} />;
+  return <RecipeMissing loading={coming} />;
 }
 
 /**

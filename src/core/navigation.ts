@@ -10,6 +10,11 @@ export const Routes = {
   shopping: '/shopping',
 } as const;
 
+/** The stack names a route after its file: its path without the slash. */
+export function stackNameOf(route: (typeof Routes)[keyof typeof Routes]): string {
+  return route.slice(1);
+}
+
 /** Navigation in one place, so a test replaces one module. */
 export const navigation = {
   /**

@@ -17,6 +17,7 @@ import { InterstitialAdLoader } from '@/ads/interstitial_ad_loader';
 import { AppConfig } from '@/core/app_config';
 import { RegistryScope } from '@/core/registry/registry_scope';
 import { entry, ServiceRegistry } from '@/core/registry/service_registry';
+import { ScreenInFront } from '@/core/screen_in_front';
 import { snackBar } from '@/core/snack_bar';
 import { EventBus } from '@/core/utils/event_bus';
 import * as firebase from '@/platform/firebase';
@@ -103,7 +104,8 @@ function processServices() {
     entry.ready(AdsStart, ads),
     entry.ready(AdsConsent, ads.consent),
     entry.lazy(InterstitialAdLoader, (get) => new InterstitialAdLoader('interstitial-unit', get(AdsStart))),
-    entry.atBuild(AdManager, (get) => new AdManager(get(EventBus), get(InterstitialAdLoader))),
+    entry.lazy(ScreenInFront, () => new ScreenInFront()),
+    entry.atBuild(AdManager, (get) => new AdManager(get(EventBus), get(InterstitialAdLoader), get(ScreenInFront))),
     entry.ready(AppReviewService, review),
     entry.notifier(RecipesController, () => {
       const controller = new RecipesController(repository);

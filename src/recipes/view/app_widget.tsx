@@ -4,6 +4,7 @@ import { Provider as PaperProvider } from 'react-native-paper';
 
 import { AppConfig } from '@/core/app_config';
 import { paperSettings } from '@/core/decorative_icon';
+import { useScreenInFrontFollowed } from '@/core/screen_in_front';
 import { SnackBarHost } from '@/core/snack_bar_host';
 import { AboveKeyboard, BottomInsetCovered } from '@/core/system_bars';
 import { lightTheme } from '@/core/theme';
@@ -16,6 +17,7 @@ import { useSystemBackToList } from './use_system_back_to_list';
 
 /** The application root: title, theme and the routes, splash first. */
 export function AppWidget() {
+  useScreenInFrontFollowed();
   useAppVisibilityForwarding();
   useRememberLocation();
   useSystemBackToList();

@@ -6,9 +6,9 @@ import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouteArg } from '@/core/extensions/context';
-import { navigation, Routes } from '@/core/navigation';
+import { navigation, Routes, stackNameOf } from '@/core/navigation';
 import { routeInFront, whenAnotherInFront } from '@/core/stack_front';
-import { useSelect, useService } from '@/core/registry/registry_scope';
+import { useService } from '@/core/registry/registry_scope';
 import { ResultStatus } from '@/core/status';
 import { APP_BAR_ELEVATION } from '@/core/theme';
 import { EventBus } from '@/core/utils/event_bus';
@@ -35,18 +35,12 @@ import { RecipeName } from '../components/rows/recipe_name';
 import { RecipeSectionTitle } from '../components/rows/recipe_section_title';
 import { directionRow, ingredientRow, RecipeTicksController } from '../controllers/recipe_ticks_controller';
 import { RecipesController } from '../controllers/recipes_controller';
+import { useRouteRecipe } from './route_recipe';
 import { useRecipeScreenTicks } from '../controllers/recipe_screen_ticks';
 
 /** One recipe of the shared list, by the route's id, with its ingredients and steps to tick off. */
 export function RecipePage() {
-  const id = useRouteArg('id');
-  // Only a change by recipe equality (id and favourite mark) redraws the page.
-  const recipe = useSelect(
-    RecipesController,
-    (controller) => controller.state.data?.find((candidate) => candidate.id === id),
-    RecipeModel.equals,
-  );
-  const loading = useSelect(RecipesController, (controller) => controller.state.status === ResultStatus.loading);
+  const { id, recipe, coming } = useRouteRecipe();
 
   useReviewOnEveryToggle(id);
   useRecipeClosedWhenLeft();
@@ -57,8 +51,7 @@ export function RecipePage() {
   const ticks = useRecipeScreenTicks(id);
 
   if (recipe) return <RecipeDetail recipe={recipe} ticks={ticks} />;
-  // A link without one id names no recipe: no load can bring it.
-  return <RecipeMissing loading={loading && id !== undefined} />;
+  return <RecipeMissing loading={coming} />;
 }
 
 /**
@@ -125,9 +118,8 @@ function useRecipeClosedWhenLeft(): void {
   }, [bus, screenNavigation, routeKey]);
 }
 
-// The stack names a route after its file: its path without the slash.
-const COOKING_ROUTE = Routes.cook.slice(1);
-const SHOPPING_ROUTE = Routes.shopping.slice(1);
+const COOKING_ROUTE = stackNameOf(Routes.cook);
+const SHOPPING_ROUTE = stackNameOf(Routes.shopping);
 
 
 type Row =

@@ -16,6 +16,7 @@ import { paperSettings } from '@/core/decorative_icon';
 import { ResultState } from '@/core/result_state';
 import { RegistryScope } from '@/core/registry/registry_scope';
 import { entry, ServiceRegistry } from '@/core/registry/service_registry';
+import { ScreenInFront, useScreenInFrontFollowed } from '@/core/screen_in_front';
 import { SnackBarHost } from '@/core/snack_bar_host';
 import { lightTheme } from '@/core/theme';
 import { EventBus } from '@/core/utils/event_bus';
@@ -149,7 +150,8 @@ export function screensRegistry(screens: Screens): ServiceRegistry {
     entry.ready(AdsStart, screens.ads),
     entry.ready(AdsConsent, screens.consent),
     entry.lazy(InterstitialAdLoader, (get) => new InterstitialAdLoader('interstitial-unit', get(AdsStart))),
-    entry.atBuild(AdManager, (get) => new AdManager(get(EventBus), get(InterstitialAdLoader))),
+    entry.lazy(ScreenInFront, () => new ScreenInFront()),
+    entry.atBuild(AdManager, (get) => new AdManager(get(EventBus), get(InterstitialAdLoader), get(ScreenInFront))),
     entry.ready(AppReviewService, screens.review),
     entry.notifier(RecipesController, () => screens.recipes),
     entry.notifier(RecipesUpdateController, () => screens.update),
@@ -170,6 +172,12 @@ export const SCREEN_ROUTES = {
   cook: CookPage,
 };
 
+/** What the app's root does for the pacing: it tells it which screen is in front. */
+function ScreenInFrontFollowed() {
+  useScreenInFrontFollowed();
+  return null;
+}
+
 /**
  * The screens' routes, opened at `url`, under the app's theme and snack-bar host; with
  * `stepTimers`, also under the app's timer bar, over those timers.
@@ -179,6 +187,7 @@ export function renderScreens(screens: Screens, url: string, { stepTimers }: { s
   function Layout() {
     const app = (
       <RegistryScope registry={registry}>
+        <ScreenInFrontFollowed />
         <PaperProvider theme={lightTheme()} settings={paperSettings}>
           <View style={{ flex: 1 }}>
             <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
