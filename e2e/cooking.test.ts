@@ -132,6 +132,22 @@ test.describe('cooking step by step', () => {
     await expect(stepRow(page, 6)).toHaveAttribute('aria-checked', 'false');
   });
 
+  test('the browser\'s back closes the view onto the recipe, scrolled to the step the view was on', async ({ page }) => {
+    await openList(page);
+    await openRecipe(page, 'Bolo de cenoura');
+    await page.getByRole('button', { name: 'Passo a passo' }).tap();
+    for (let step = 2; step <= 7; step++) {
+      await page.getByRole('button', { name: 'Próximo passo' }).tap();
+      await expectStepShown(page, step);
+    }
+    await page.goBack();
+    await expect(page).toHaveURL(/\/recipe\?id=701/);
+    await expect(page.getByTestId('cooking-view')).toHaveCount(0);
+    await expect(stepRow(page, 7)).toBeInViewport();
+    await expect(stepRow(page, 6)).toHaveAttribute('aria-checked', 'true');
+    await expect(stepRow(page, 7)).toHaveAttribute('aria-checked', 'false');
+  });
+
   test('the sheet shows the lines at the amount the recipe screen makes the recipe in', async ({ page }) => {
     await openList(page);
     await openRecipe(page, 'Bolo de cenoura');

@@ -1,13 +1,13 @@
 import { useNavigation, useRoute } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useRouteArg } from '@/core/extensions/context';
-import { navigation } from '@/core/navigation';
+import { navigation, Routes, stackNameOf } from '@/core/navigation';
 import { useService } from '@/core/registry/registry_scope';
-import { whenAnotherInFront } from '@/core/stack_front';
+import { routeInFront, whenAnotherInFront } from '@/core/stack_front';
 import { APP_BAR_ELEVATION, colorScheme } from '@/core/theme';
 import { useListenerSubscription } from '@/core/use_listener_subscription';
 import { EventBus } from '@/core/utils/event_bus';
@@ -77,8 +77,13 @@ function CookingView({ recipe }: { recipe: RecipeModel }) {
   const [width, setWidth] = useState(useWindowDimensions().width);
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
 
-  const close = useCallback(() => navigation.closeCooking(recipe.id, cooking.step + 1), [recipe.id, cooking]);
+  const closedByItself = useRef(false);
+  const close = useCallback(() => {
+    closedByItself.current = true;
+    navigation.closeCooking(recipe.id, cooking.step + 1);
+  }, [recipe.id, cooking]);
   useSystemBackCloses(close);
+  useStepKeptWhenPopped(recipe.id, cooking, closedByItself);
   const onNext = useCallback(() => {
     if (cooking.next() === 'done') close();
   }, [cooking, close]);
@@ -144,6 +149,24 @@ function useStepInRoute(cooking: CookingController, step: number, routeStep: str
     const asked = stepOf(routeStep);
     if (asked !== undefined) cooking.show(asked);
   }, [cooking, routeStep]);
+}
+
+/**
+ * Popped by the stack itself (the browser's back), the view still leaves its recipe at the step
+ * it was on, as its own close does.
+ */
+function useStepKeptWhenPopped(recipeId: string, cooking: CookingController, closedByItself: RefObject<boolean>): void {
+  const screenNavigation = useNavigation();
+  useEffect(() => {
+    const stopRemoved = screenNavigation.addListener('removed', () => {
+      if (closedByItself.current) return;
+      const front = routeInFront(screenNavigation.getState());
+      const params = front?.params as { id?: unknown } | undefined;
+      if (front?.name === stackNameOf(Routes.recipe) && params?.id === recipeId) navigation.showStep(cooking.step + 1);
+    });
+    // Told after the view has unmounted: the listener outlives the cleanup.
+    return () => queueMicrotask(stopRemoved);
+  }, [screenNavigation, recipeId, cooking, closedByItself]);
 }
 
 /** The system's back closes the view onto its recipe, at the step shown, as its close action does. */

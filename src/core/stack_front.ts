@@ -1,4 +1,4 @@
-export type StackRoute = { key: string; name: string };
+export type StackRoute = { key: string; name: string; params?: object };
 export type StackState = { routes: readonly StackRoute[]; index?: number };
 
 type StackNavigation = {
