@@ -77,6 +77,11 @@ test.describe('cooking step by step', () => {
     // A finger's drag to the left turns to step 2.
     await swipe(shownStep(page).first(), -250);
     await expectStepShown(page, 2);
+    // Only the step in view is read out and reached by the keyboard; the pages beside it are
+    // there for the swipe.
+    await expect(page.getByTestId('cooking-step').nth(1)).toBeAttached();
+    await expect(page.getByRole('heading', { name: /^Passo \d+ de/ })).toHaveCount(1);
+    await expect(page.getByTestId('cooking-step').filter({ hasText: 'Passo 1 de' })).toHaveAttribute('inert');
     for (let step = 3; step <= 6; step++) {
       await page.getByRole('button', { name: 'Próximo passo' }).tap();
       await expectStepShown(page, step);

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { StepTimerChips } from '@/timers/step_timer_chips';
 
@@ -9,15 +9,20 @@ type StepPageProps = {
   count: number;
   direction: string;
   width: number;
+  /** Whether it is the step in view: the pages beside it are there for the swipe only. */
+  shown: boolean;
 };
+
+// Neither read out nor reached by the keyboard. `inert` is the web's; Android reads `aria-hidden`.
+const OUT_OF_VIEW = { 'aria-hidden': true, inert: true } as ViewProps;
 
 /**
  * One step, to read from an arm's length: where it stands among the steps, its text in large
  * type (a long one scrolls within the page), and its timers, the same as on the recipe screen.
  */
-export const StepPage = memo(function StepPage({ number, count, direction, width }: StepPageProps) {
+export const StepPage = memo(function StepPage({ number, count, direction, width, shown }: StepPageProps) {
   return (
-    <View style={{ width }} testID="cooking-step">
+    <View style={{ width }} testID="cooking-step" {...(shown ? undefined : OUT_OF_VIEW)}>
       {/* Focusable, so the keyboard scrolls a long step as a finger does. */}
       <ScrollView contentContainerStyle={styles.content} focusable>
         <Text style={styles.position} role="heading">

@@ -54,9 +54,9 @@ export function StepPager({ directions, step, width, onSwiped }: StepPagerProps)
 
   const renderItem = useCallback(
     ({ item, index }: { item: string; index: number }) => (
-      <StepPage number={index + 1} count={directions.length} direction={item} width={width} />
+      <StepPage number={index + 1} count={directions.length} direction={item} width={width} shown={index === step} />
     ),
-    [directions.length, width],
+    [directions.length, width, step],
   );
   const getItemLayout = useCallback((_: unknown, index: number) => ({ length: width, offset: width * index, index }), [width]);
 
@@ -66,6 +66,8 @@ export function StepPager({ directions, step, width, onSwiped }: StepPagerProps)
       style={styles.pager}
       data={directions}
       renderItem={renderItem}
+      // Which page is the step in view changes the pages.
+      extraData={step}
       keyExtractor={keyOf}
       getItemLayout={getItemLayout}
       initialScrollIndex={step}
