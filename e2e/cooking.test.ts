@@ -48,10 +48,26 @@ async function openRecipe(page: Page, name: string): Promise<void> {
   await expect(page.getByText('modo de preparo', { exact: true })).toBeVisible();
 }
 
-/** The step heading fully in the viewport: the page it is on has come to rest there. */
+/**
+ * The step in the route, and its page come to rest in the pager: the heading is whole in view well
+ * before the slide ends, and a tap during it may land on a page still moving.
+ */
 async function expectStepShown(page: Page, number: number): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`/cook\\?id=\\d+&step=${number}$`));
-  await expect(page.getByRole('heading', { name: `Passo ${number} de ${STEPS.length}` })).toBeInViewport({ ratio: 1 });
+  const heading = page.getByRole('heading', { name: `Passo ${number} de ${STEPS.length}` });
+  await expect(heading).toBeInViewport({ ratio: 1 });
+  const stepPage = page.getByTestId('cooking-step').filter({ has: heading });
+  await expect
+    .poll(() =>
+      stepPage.evaluate(async (node) => {
+        const pager = node.closest('[data-testid="cooking-steps"]');
+        const offset = () => node.getBoundingClientRect().left - (pager?.getBoundingClientRect().left ?? 0);
+        const before = offset();
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return Math.abs(before) < 1 && Math.abs(offset()) < 1;
+      }),
+    )
+    .toBe(true);
 }
 
 /** Holds a finger still on `target` until `held` holds, then lifts it. */
