@@ -7,7 +7,9 @@
 // ERR_MISSING_ACTIVITY until the activity has resumed (React Native hands its host the activity
 // in onResume); AppState starts in "background" and says "active" when the activity resumes.
 import { act, render, screen } from '@testing-library/react-native';
-import { AppRegistry, AppState, type AppStateStatus, type ComponentProvider } from 'react-native';
+import { AppRegistry, type ComponentProvider } from 'react-native';
+
+import { type FakeAppState, fakeAppState } from '@/testing/android_app_state';
 
 const mockDevice = { activity: false, lockCalls: 0 };
 const mockMessaging = { handler: undefined as undefined | ((message: unknown) => Promise<unknown>), received: [] as unknown[] };
@@ -81,26 +83,17 @@ jest.mock('./recipes/view/app_root', () => {
 
 const FAILURE = 'Não foi possível iniciar o aplicativo.';
 
-let appStateHandlers: ((status: AppStateStatus) => void)[] = [];
+let appState: FakeAppState;
 
 function activityResumes(): void {
   mockDevice.activity = true;
-  AppState.currentState = 'active';
-  for (const handler of [...appStateHandlers]) handler('active');
+  appState.change('active');
 }
 
 test('a push message starts the JavaScript with no screen and nothing of the screen\'s start-up; the user then opens the app in the same process', async () => {
   const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  AppState.currentState = 'background';
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    appStateHandlers.push(handler as (status: AppStateStatus) => void);
-    return {
-      remove: () => {
-        appStateHandlers = appStateHandlers.filter((h) => h !== handler);
-      },
-    } as ReturnType<typeof AppState.addEventListener>;
-  });
+  appState = fakeAppState('background');
 
   // Given the bundle loaded by the messaging service's background task,
   await act(async () => {
@@ -136,5 +129,5 @@ test('a push message starts the JavaScript with no screen and nothing of the scr
   // and the lock is set on the activity once it is in front.
   await act(async () => activityResumes());
   expect(mockDevice.lockCalls).toBe(2);
-  expect(appStateHandlers).toHaveLength(0);
+  expect(appState.listenerCount).toBe(0);
 });

@@ -4,8 +4,9 @@
 // ending it, so a screen that showed a failure comes back to the front as it was. AppState says
 // "background" when the activity pauses and "active" when it resumes.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, NativeModules, Text } from 'react-native';
+import { type AppStateStatus, NativeModules, Text } from 'react-native';
 
+import { type FakeAppState, fakeAppState } from '@/testing/android_app_state';
 import { AppHost, resetAppHostForTesting, runApp, startApp } from './app_host';
 
 const FAILURE = 'Não foi possível iniciar o aplicativo.';
@@ -29,22 +30,14 @@ function scriptedStartUp() {
 const settle = () => act(async () => undefined);
 const shown = () => (screen.queryByText('the app') ? 'app' : screen.queryByText(FAILURE) ? 'failure' : 'waiting');
 
-let appStateHandlers: ((status: AppStateStatus) => void)[];
-const activity = (status: AppStateStatus) => act(async () => appStateHandlers.forEach((handler) => handler(status)));
+let appState: FakeAppState;
+const activity = (status: AppStateStatus) => act(async () => appState.change(status));
 
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
   resetAppHostForTesting();
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  appStateHandlers = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    appStateHandlers.push(handler as (status: AppStateStatus) => void);
-    return {
-      remove: () => {
-        appStateHandlers = appStateHandlers.filter((h) => h !== handler);
-      },
-    } as ReturnType<typeof AppState.addEventListener>;
-  });
+  appState = fakeAppState();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { AppState, type AppStateStatus } from 'react-native';
+import { type AppStateStatus } from 'react-native';
 
 import { AppConfig } from '@/core/app_config';
 import { CacheDatasourceImpl } from '@/recipes/data/datasources/cache_datasource_impl';
@@ -15,6 +15,7 @@ import { RecipesDatasource } from '@/recipes/data/datasources/recipes_datasource
 import { RecipeModel, type RecipeMap } from '@/recipes/data/models/recipe_model';
 import { CachedRecipesRepository } from '@/recipes/data/repositories/cached_recipes_repository_impl';
 import { RecipesRepositoryImpl } from '@/recipes/data/repositories/recipes_repository_impl';
+import { type FakeAppState, fakeAppState } from '@/testing/android_app_state';
 
 import { RecipesController } from './recipes_controller';
 
@@ -39,14 +40,11 @@ class NoService extends RecipesDatasource {
 }
 
 let dir: string;
-let changeHandlers: ((status: AppStateStatus) => void)[];
+let appState: FakeAppState;
 const file = () => join(dir, 'recipes.json');
 const favourites = () => (JSON.parse(readFileSync(file(), 'utf8')) as RecipeMap[]).filter((r) => r.favorited).map((r) => r.id);
 
-function activity(status: AppStateStatus): void {
-  Object.defineProperty(AppState, 'currentState', { configurable: true, value: status });
-  for (const handler of [...changeHandlers]) handler(status);
-}
+const activity = (status: AppStateStatus) => appState.change(status);
 
 /** Lets real file work go on, with no frame, until `done` holds. */
 async function untilReal(done: () => boolean): Promise<void> {
@@ -74,16 +72,7 @@ beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'favorite-leaving-'));
   process.env.PRATAVIA_DOCUMENTS_DIR = dir;
   writeFileSync(file(), JSON.stringify([recipe('1'), recipe('2', true), recipe('3')]));
-  changeHandlers = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    changeHandlers.push(handler as (status: AppStateStatus) => void);
-    return {
-      remove: () => {
-        changeHandlers = changeHandlers.filter((h) => h !== handler);
-      },
-    } as ReturnType<typeof AppState.addEventListener>;
-  });
-  activity('active');
+  appState = fakeAppState('active');
 });
 
 afterEach(() => {
@@ -115,7 +104,7 @@ describe('a favourite tapped just before leaving the app', () => {
     if (savedBefore) await withFrames(controller.favoriteRecipe(shown('3')));
 
     const toggle = controller.favoriteRecipe(shown('1'));
-    if (when === 'while waiting') await untilReal(() => changeHandlers.length > 0);
+    if (when === 'while waiting') await untilReal(() => appState.listenerCount > 0);
     activity('background');
     await toggle;
 
@@ -123,13 +112,13 @@ describe('a favourite tapped just before leaving the app', () => {
     expect(await kept()).toEqual(favourites());
     expect(shown('1').favorited).toBe(true);
     // Nothing waits for the frames that will not come.
-    expect(changeHandlers).toEqual([]);
+    expect(appState.listenerCount).toBe(0);
   });
 
   test('in front, the toggle still lets a frame come between its read and its write', async () => {
     const { controller, shown } = await openApp();
     const toggle = controller.favoriteRecipe(shown('1'));
-    await untilReal(() => changeHandlers.length > 0);
+    await untilReal(() => appState.listenerCount > 0);
     expect(favourites()).toEqual(['2']);
 
     jest.advanceTimersByTime(16);
