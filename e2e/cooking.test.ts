@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { RecipeRecord } from '../sample-server/recipe_server';
 import { adsSettled } from './ad_network';
-import { expect, test } from './fixtures';
+import { expect, test, untilSettled } from './fixtures';
 import { Finger, swipe } from './touch';
 
 // A phone: touch, mobile viewport behaviour and its pixel density.
@@ -59,15 +59,13 @@ async function expectStepShown(page: Page, number: number): Promise<void> {
   const stepPage = page.getByTestId('cooking-step').filter({ has: heading });
   await expect
     .poll(() =>
-      stepPage.evaluate(async (node) => {
+      stepPage.evaluate((node) => {
         const pager = node.closest('[data-testid="cooking-steps"]');
-        const offset = () => node.getBoundingClientRect().left - (pager?.getBoundingClientRect().left ?? 0);
-        const before = offset();
-        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-        return Math.abs(before) < 1 && Math.abs(offset()) < 1;
+        return Math.abs(node.getBoundingClientRect().left - (pager?.getBoundingClientRect().left ?? 0)) < 1;
       }),
     )
     .toBe(true);
+  await untilSettled(stepPage);
 }
 
 /** Holds a finger still on `target` until `held` holds, then lifts it. */
