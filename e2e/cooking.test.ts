@@ -4,6 +4,7 @@ import type { RecipeRecord } from '../sample-server/recipe_server';
 import { adsSettled } from './ad_network';
 import { expect, test, untilSettled } from './fixtures';
 import { Finger, swipe } from './touch';
+import { countWakeLocks } from './wake_lock';
 
 // A phone: touch, mobile viewport behaviour and its pixel density.
 test.use({ hasTouch: true, isMobile: true, deviceScaleFactor: 2.625 });
@@ -177,6 +178,23 @@ test.describe('cooking step by step', () => {
     const sheet = page.getByRole('dialog', { name: 'Ingredientes' });
     await expect(sheet.getByRole('checkbox', { name: '6 cenouras médias' })).toBeVisible();
     await expect(sheet.getByRole('checkbox', { name: '8 ovos' })).toBeVisible();
+  });
+
+  test('the view keeps the screen on while it is open, beside its recipe\'s own lock', async ({ page }) => {
+    const locks = await countWakeLocks(page);
+    await openList(page);
+    await openRecipe(page, 'Bolo de cenoura');
+    await expect.poll(locks).toEqual({ requested: 1, released: 0 });
+    await page.getByRole('button', { name: 'Passo a passo' }).tap();
+    await expectStepShown(page, 1);
+    await expect.poll(locks).toEqual({ requested: 2, released: 0 });
+    // Closed, it lets go of its own; the recipe keeps the screen on until it is left.
+    await page.getByRole('button', { name: 'Fechar' }).tap();
+    await expect(page.getByTestId('cooking-view')).toHaveCount(0);
+    await expect.poll(locks).toEqual({ requested: 2, released: 1 });
+    await page.getByRole('button', { name: 'Voltar' }).tap();
+    await expect(page).toHaveURL(/\/list$/);
+    await expect.poll(locks).toEqual({ requested: 2, released: 2 });
   });
 
   test('a recipe without steps has no way in', async ({ page, recipeService }) => {

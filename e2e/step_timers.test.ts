@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { RecipeRecord } from '../sample-server/recipe_server';
 import { expect, test } from './fixtures';
 import { drag } from './touch';
+import { countWakeLocks } from './wake_lock';
 
 // A phone: touch, mobile viewport behaviour and its pixel density.
 test.use({ hasTouch: true, isMobile: true, deviceScaleFactor: 2.625 });
@@ -416,21 +417,7 @@ test.describe('sharing a recipe', () => {
 
 test('an open recipe keeps the screen on, and lets go when left', async ({ page, recipeService }) => {
   recipeService.setRecipes([BOLO, PAVE]);
-  await page.addInitScript(() => {
-    const locks = { requested: 0, released: 0 };
-    (window as unknown as { locks: typeof locks }).locks = locks;
-    Object.defineProperty(navigator, 'wakeLock', {
-      configurable: true,
-      value: {
-        request: async () => {
-          locks.requested++;
-          const lock = { released: false, release: async () => void ((lock.released = true), locks.released++) };
-          return lock;
-        },
-      },
-    });
-  });
-  const locks = () => page.evaluate(() => (window as unknown as { locks: { requested: number; released: number } }).locks);
+  const locks = await countWakeLocks(page);
   await openBolo(page);
   await expect.poll(locks).toEqual({ requested: 1, released: 0 });
   await page.getByRole('button', { name: 'Voltar' }).tap();
